@@ -1,0 +1,32 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import importX from 'eslint-plugin-import-x';
+import globals from 'globals';
+
+const shared = ['ui', 'http', 'bridge', 'theme', 'i18n', 'format'];
+const features = ['selling', 'filing', 'example', 'entry'];
+
+// Feature folders may use shared code, never each other; shared code never uses a feature.
+const zones = [
+  { target: './src/selling', from: './src/filing' },
+  { target: './src/filing', from: './src/selling' },
+  ...shared.flatMap((s) => features.map((f) => ({ target: `./src/${s}`, from: `./src/${f}` }))),
+  { target: './src/http', from: './src/ui' },
+];
+
+export default tseslint.config(
+  {
+    ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.dev-run/**'],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    plugins: { 'import-x': importX },
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'import-x/no-restricted-paths': ['error', { zones }],
+    },
+  },
+);

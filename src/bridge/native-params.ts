@@ -1,0 +1,12 @@
+// Applying a host parameter map: read, replace, switch the locale, fire one event.
+import { NativeDataModel } from './native-data-model';
+import { EventBusUtils, NativeParamInit } from './event-bus';
+import { setAppLocale } from '../i18n/locale';
+
+/** Throws (and changes nothing) when the map cannot be read. */
+export function applyNativeParameterMap(map: unknown): void {
+  const next = NativeDataModel.fromJson(map);
+  NativeDataModel.instance = next;
+  setAppLocale(next.currentLanguageLocale());
+  EventBusUtils.fire(new NativeParamInit());
+}

@@ -1,0 +1,34 @@
+import { defineConfig, loadEnv } from 'vite';
+import preact from '@preact/preset-vite';
+import { resolve } from 'node:path';
+import { parseSettings } from './src/settings-schema';
+
+// Settings are fixed at build time; a malformed one stops the build here.
+export default defineConfig(({ mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), 'ZOR_'), ...pickZorEnv(process.env) };
+  const checked = parseSettings(env);
+  if (!checked.ok) throw new Error(`Invalid setting: ${checked.error}`);
+  return {
+    base: './',
+    envPrefix: 'ZOR_',
+    plugins: [preact()],
+    // Images keep their names: they are part of the module's outside interface.
+    publicDir: false,
+    build: {
+      outDir: 'dist',
+      assetsInlineLimit: 0,
+      rollupOptions: {
+        input: { index: resolve(import.meta.dirname, 'index.html') },
+      },
+    },
+    resolve: {
+      alias: { react: 'preact/compat', 'react-dom': 'preact/compat' },
+    },
+  };
+});
+
+function pickZorEnv(all: NodeJS.ProcessEnv): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(all)) if (k.startsWith('ZOR_') && v !== undefined) out[k] = v;
+  return out;
+}
