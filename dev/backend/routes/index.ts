@@ -1,0 +1,4 @@
+// Every demo endpoint. Each feature keeps its endpoints in a file of its own and is listed here.
+import type { Route } from '../route';
+
+export const routes: readonly Route[] = [];
