@@ -4,7 +4,8 @@ import { execSync } from 'node:child_process';
 
 const lock = 'package-lock.json';
 const marker = 'node_modules/.package-lock.json';
-const stale = !existsSync(marker) || (existsSync(lock) && statSync(lock).mtimeMs > statSync(marker).mtimeMs);
+const stale =
+  !existsSync(marker) || (existsSync(lock) && statSync(lock).mtimeMs > statSync(marker).mtimeMs);
 if (stale) {
   console.log('Installing dependencies…');
   execSync(existsSync(lock) ? 'npm ci' : 'npm install', { stdio: 'inherit' });

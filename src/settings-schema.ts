@@ -28,7 +28,11 @@ export const defaultSettings: Settings = {
   testToken:
     'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJzdWIiOiJkZW1vLXRlc3QiLCJpc3MiOiJ6b3J2YW50YS1kZW1vIiwiYXVkIjoibWFya2V0LXNjcmVlbnMiLCJpYXQiOjE3NjcyMjU2MDAsIngiOiJhYWFhYWEifQ.UzkV0uY3flqeQozVCp9hxd7UV1p3ds58pNvE_aYLxNE',
   servers: {
-    production: { ZOR_Main_Server: demoMain, Cloud_Api_Server: demoCloud, CloudH5_Api_Server: demoCloud },
+    production: {
+      ZOR_Main_Server: demoMain,
+      Cloud_Api_Server: demoCloud,
+      CloudH5_Api_Server: demoCloud,
+    },
     test: { ZOR_Main_Server: demoMain, Cloud_Api_Server: demoCloud, CloudH5_Api_Server: demoCloud },
   },
   albumHost: `${demoCloud}/album-host`,
@@ -88,7 +92,10 @@ export function parseSettings(env: Env): SettingsResult {
   const jwt = /^[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+$/;
   const defaultToken = text('ZOR_DEFAULT_TOKEN') ?? defaultSettings.defaultToken;
   if (!jwt.test(defaultToken)) {
-    return { ok: false, error: 'ZOR_DEFAULT_TOKEN must be a JSON Web Token (three base64url parts)' };
+    return {
+      ok: false,
+      error: 'ZOR_DEFAULT_TOKEN must be a JSON Web Token (three base64url parts)',
+    };
   }
   const testToken = text('ZOR_TEST_TOKEN') ?? defaultSettings.testToken;
   if (!jwt.test(testToken)) {
@@ -121,5 +128,8 @@ export function parseSettings(env: Env): SettingsResult {
   if (hostOrigin !== '' && !isOrigin(hostOrigin)) {
     return { ok: false, error: 'ZOR_HOST_ORIGIN must be an origin such as https://host.example' };
   }
-  return { ok: true, settings: { paramKey, defaultToken, testToken, servers, albumHost, hostOrigin } };
+  return {
+    ok: true,
+    settings: { paramKey, defaultToken, testToken, servers, albumHost, hostOrigin },
+  };
 }

@@ -11,9 +11,19 @@ export type BackendRequest = {
 };
 
 export type BackendReply =
-  | { readonly kind: 'envelope'; readonly result: number; readonly msg?: string; readonly data?: unknown }
+  | {
+      readonly kind: 'envelope';
+      readonly result: number;
+      readonly msg?: string;
+      readonly data?: unknown;
+    }
   | { readonly kind: 'json'; readonly status: number; readonly body: unknown }
-  | { readonly kind: 'text'; readonly status: number; readonly body: string; readonly contentType?: string };
+  | {
+      readonly kind: 'text';
+      readonly status: number;
+      readonly body: string;
+      readonly contentType?: string;
+    };
 
 export type Route = {
   readonly method: BackendMethod;

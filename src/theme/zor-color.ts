@@ -18,7 +18,11 @@ export function argbToCss(argb: number): string {
   const r = (argb >>> 16) & 0xff;
   const g = (argb >>> 8) & 0xff;
   const b = argb & 0xff;
-  if (a === 0xff) return `#${[r, g, b].map((n) => n.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+  if (a === 0xff)
+    return `#${[r, g, b]
+      .map((n) => n.toString(16).padStart(2, '0'))
+      .join('')
+      .toUpperCase()}`;
   return `rgba(${r}, ${g}, ${b}, ${+(a / 255).toFixed(4)})`;
 }
 
@@ -47,7 +51,11 @@ export function hexColor(hex: string): string {
   return hexColorAlpha(hex, 1.0);
 }
 
-export function colorTheme(dark: string, light: string, opts: { ZUB_deepColor?: string } = {}): string {
+export function colorTheme(
+  dark: string,
+  light: string,
+  opts: { ZUB_deepColor?: string } = {},
+): string {
   const params = NativeDataModel.instance;
   const zub = opts.ZUB_deepColor ?? '';
   // A host map without the flags reads them as false.
