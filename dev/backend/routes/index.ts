@@ -1,4 +1,5 @@
 // Every demo endpoint. Each feature keeps its endpoints in a file of its own and is listed here.
 import type { Route } from '../route';
+import { exampleRoutes } from './example';
 
-export const routes: readonly Route[] = [];
+export const routes: readonly Route[] = [...exampleRoutes];

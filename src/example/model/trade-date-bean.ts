@@ -1,0 +1,40 @@
+// Trade days of the holdings example.
+import { RecordFormatError, asList, asMap, reqInt, reqText, type JsonMap } from './json-reader';
+
+export type TradeDateData = { readonly arkTradeDays?: readonly string[] };
+
+export const TradeDateData = {
+  fromJson(value: unknown): TradeDateData {
+    const map = asMap(value, 'data');
+    if (map['arkTradeDays'] === undefined || map['arkTradeDays'] === null) return {};
+    const days = asList(map['arkTradeDays'], 'arkTradeDays').map((d) => {
+      if (typeof d !== 'string') throw new RecordFormatError('"arkTradeDays" must hold texts');
+      return d;
+    });
+    return { arkTradeDays: Object.freeze(days) };
+  },
+  toJson(d: TradeDateData): JsonMap {
+    return d.arkTradeDays === undefined ? {} : { arkTradeDays: [...d.arkTradeDays] };
+  },
+};
+
+export type TradeDateBean = {
+  readonly result: number;
+  readonly msg: string;
+  readonly data: TradeDateData;
+};
+
+export const TradeDateBean = {
+  fromJson(value: unknown): TradeDateBean {
+    const map = asMap(value, 'trade date reply');
+    if (map['data'] === undefined) throw new RecordFormatError('"data" is required');
+    return {
+      result: reqInt(map, 'result'),
+      msg: reqText(map, 'msg'),
+      data: TradeDateData.fromJson(map['data']),
+    };
+  },
+  toJson(b: TradeDateBean): JsonMap {
+    return { result: b.result, msg: b.msg, data: TradeDateData.toJson(b.data) };
+  },
+};
