@@ -1,5 +1,6 @@
 // Every demo endpoint. Each feature keeps its endpoints in a file of its own and is listed here.
 import type { Route } from '../route';
 import { exampleRoutes } from './example';
+import { demoRoutes } from './demo';
 
-export const routes: readonly Route[] = [...exampleRoutes];
+export const routes: readonly Route[] = [...exampleRoutes, ...demoRoutes];
