@@ -1,0 +1,103 @@
+// Runs with TZ west (America/Los_Angeles) and east (Asia/Tokyo) of UTC.
+import { describe, expect, it } from 'vitest';
+import { FilingDateFormatError, formatTableDate, parseIsoDateTime } from './filing-date';
+import { FilingFormatError, FilingModel } from './filing-model';
+
+describe('parseIsoDateTime', () => {
+  it('runs in a zone away from UTC', () => {
+    // Guards against the project config silently losing its TZ setting.
+    expect(['America/Los_Angeles', 'Asia/Tokyo']).toContain(process.env.TZ);
+    expect(new Date(2023, 2, 31).getTimezoneOffset()).not.toBe(0);
+  });
+
+  it.each([
+    ['2023-03-31', [2023, 3, 31, 0, 0, 0, 0]],
+    ['2023-03-31T00:00:00', [2023, 3, 31, 0, 0, 0, 0]],
+    ['2023-03-31 00:00:00', [2023, 3, 31, 0, 0, 0, 0]],
+    ['2023-03-31T23:59:59', [2023, 3, 31, 23, 59, 59, 0]],
+    ['2023-03-31 08:15', [2023, 3, 31, 8, 15, 0, 0]],
+    ['2023-03-31T12:34:56.7', [2023, 3, 31, 12, 34, 56, 700]],
+    ['2023-03-31T12:34:56.123456', [2023, 3, 31, 12, 34, 56, 123]],
+    ['2024-02-29 10:00:00,5', [2024, 2, 29, 10, 0, 0, 500]],
+    ['0050-01-02', [50, 1, 2, 0, 0, 0, 0]],
+  ])('%s without a zone keeps its calendar fields in local time', (text, fields) => {
+    const d = parseIsoDateTime(text);
+    expect([
+      d.getFullYear(),
+      d.getMonth() + 1,
+      d.getDate(),
+      d.getHours(),
+      d.getMinutes(),
+      d.getSeconds(),
+      d.getMilliseconds(),
+    ]).toEqual(fields);
+  });
+
+  it.each([
+    ['2023-03-31T00:00:00Z', Date.UTC(2023, 2, 31)],
+    ['2023-03-31T00:00:00.250z', Date.UTC(2023, 2, 31, 0, 0, 0, 250)],
+    ['2023-03-31T09:00:00+09:00', Date.UTC(2023, 2, 31)],
+    ['2023-03-31 09:30:00+0930', Date.UTC(2023, 2, 31)],
+    ['2023-03-30T16:00:00-08', Date.UTC(2023, 2, 31)],
+    ['2023-03-31T00:00Z', Date.UTC(2023, 2, 31)],
+  ])('%s with a zone is that instant', (text, instant) => {
+    expect(parseIsoDateTime(text).getTime()).toBe(instant);
+  });
+
+  it('shows a zoned midnight-UTC instant on the local calendar day', () => {
+    // West of UTC that instant is still the previous evening; east of it, the same morning.
+    const local = formatTableDate(parseIsoDateTime('2023-03-31T00:00:00Z'));
+    expect(local).toBe(process.env.TZ === 'America/Los_Angeles' ? '2023/03/30' : '2023/03/31');
+  });
+
+  it.each([
+    '2023/03/31',
+    '2023-3-31',
+    '20230331',
+    '2023-03-31T',
+    '2023-03-31T1:00',
+    '2023-13-01',
+    '2023-00-10',
+    '2023-02-29',
+    '2023-04-31',
+    '2023-03-31T24:00:00',
+    '2023-03-31T10:60',
+    '2023-03-31T10:00:00+25:00',
+    '2023-03-31T10:00:00 PST',
+    ' 2023-03-31',
+    '',
+  ])('rejects %j', (text) => {
+    expect(() => parseIsoDateTime(text)).toThrow(FilingDateFormatError);
+  });
+});
+
+describe('formatTableDate', () => {
+  it.each([
+    ['2023-03-31T00:00:00', '2023/03/31'],
+    ['2023-03-31', '2023/03/31'],
+    ['2023-01-05 23:59:59.999', '2023/01/05'],
+    ['0050-01-02', '0050/01/02'],
+  ])('%s shows as %s in every zone', (text, shown) => {
+    expect(formatTableDate(parseIsoDateTime(text))).toBe(shown);
+  });
+});
+
+describe('FilingModel dates', () => {
+  it.each(['2023-03-31T00:00:00', '2023-03-31', '2023-03-31 00:00:00'])(
+    'ReceivedDate %s parses to the 31st',
+    (text) => {
+      const m = FilingModel.fromJson({ ReceivedDate: text, FilingCompletionDate: text });
+      expect(m.receivedDate && formatTableDate(m.receivedDate)).toBe('2023/03/31');
+      expect(m.filingCompletionDate && formatTableDate(m.filingCompletionDate)).toBe('2023/03/31');
+    },
+  );
+
+  it.each([
+    { ReceivedDate: '2023/03/31' },
+    { FilingCompletionDate: '2023/03/31' },
+    { ReceivedDate: 20230331 },
+    { FilingCompletionDate: true },
+  ])('fails the record for %j', (rec) => {
+    expect(() => FilingModel.fromJson(rec)).toThrow(FilingFormatError);
+  });
+});
