@@ -1,0 +1,56 @@
+// The module's short toast: one message centred on the screen, white on black, for about two
+// seconds. It never takes touches; a new message replaces the one on screen.
+export const kToastDurationMs = 2000;
+const kToastFadeMs = 150;
+
+let current: { element: HTMLElement; timer: ReturnType<typeof setTimeout> } | undefined;
+
+export function showToast(message: string): void {
+  if (typeof document === 'undefined') return;
+  dismissToast();
+  const element = document.createElement('div');
+  element.className = 'zor-toast';
+  element.setAttribute('role', 'status');
+  element.setAttribute('aria-live', 'polite');
+  element.textContent = message;
+  Object.assign(element.style, {
+    position: 'fixed',
+    left: '50%',
+    top: '50%',
+    transform: 'translate(-50%, -50%)',
+    maxWidth: '80vw',
+    padding: '8px 16px',
+    borderRadius: '6px',
+    background: 'rgba(0, 0, 0, 0.85)',
+    color: '#FFFFFF',
+    fontSize: '14px',
+    lineHeight: '20px',
+    textAlign: 'center',
+    wordBreak: 'break-word',
+    whiteSpace: 'pre-wrap',
+    pointerEvents: 'none',
+    zIndex: '2147483647',
+    opacity: '0',
+    transition: `opacity ${kToastFadeMs}ms ease-out`,
+  } satisfies Partial<CSSStyleDeclaration>);
+  document.body.appendChild(element);
+  // Fade in on the next frame so the transition has a starting value.
+  requestAnimationFrame(() => {
+    element.style.opacity = '1';
+  });
+  const timer = setTimeout(() => {
+    if (current?.element !== element) return;
+    current = undefined;
+    element.style.opacity = '0';
+    setTimeout(() => element.remove(), kToastFadeMs);
+  }, kToastDurationMs);
+  current = { element, timer };
+}
+
+/** Removes the toast on screen, if any, at once. */
+export function dismissToast(): void {
+  if (current === undefined) return;
+  clearTimeout(current.timer);
+  current.element.remove();
+  current = undefined;
+}
