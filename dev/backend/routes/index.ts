@@ -2,5 +2,6 @@
 import type { Route } from '../route';
 import { exampleRoutes } from './example';
 import { demoRoutes } from './demo';
+import { filingRoutes } from './filing';
 
-export const routes: readonly Route[] = [...exampleRoutes, ...demoRoutes];
+export const routes: readonly Route[] = [...exampleRoutes, ...demoRoutes, ...filingRoutes];

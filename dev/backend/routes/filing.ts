@@ -1,0 +1,23 @@
+// Demo endpoint of the domestic filing list: the whole list, or the filings whose name
+// contains "nameSearch" (any letter case) when the body carries one.
+import { ok, type BackendRequest, type Route } from '../route';
+import { filingRecords, searchFilings } from './filing-data';
+
+export const domesticFilingListPath = '/zorapp/F10Service/GetDomesticFilingList';
+
+function nameSearchOf(req: BackendRequest): string {
+  const body = req.body;
+  if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
+    const v = (body as Record<string, unknown>)['nameSearch'];
+    if (typeof v === 'string') return v;
+  }
+  return '';
+}
+
+export const filingRoutes: readonly Route[] = [
+  {
+    method: 'POST',
+    path: domesticFilingListPath,
+    handle: (req) => ok({ list: searchFilings(filingRecords(), nameSearchOf(req)) }),
+  },
+];
