@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from 'vite';
 import preact from '@preact/preset-vite';
 import { resolve } from 'node:path';
 import { parseSettings } from './src/settings-schema';
+import { imagesPlugin } from './scripts/vite-images-plugin';
 
 // Settings are fixed at build time; a malformed one stops the build here.
 export default defineConfig(({ mode }) => {
@@ -11,7 +12,7 @@ export default defineConfig(({ mode }) => {
   return {
     base: './',
     envPrefix: 'ZOR_',
-    plugins: [preact()],
+    plugins: [preact(), imagesPlugin(resolve(import.meta.dirname, 'src/assets/images'))],
     // Images keep their names: they are part of the module's outside interface.
     publicDir: false,
     build: {
