@@ -6,8 +6,9 @@ export enum AppLanguage {
   traditionalChinese = 'cht',
 }
 
-type Kind = 'boolean' | 'text' | 'integer' | 'textList';
-type FieldSpec = { readonly kind: Kind; readonly required: boolean };
+export type NativeDataKind = 'boolean' | 'text' | 'integer' | 'textList';
+type Kind = NativeDataKind;
+export type FieldSpec = { readonly kind: Kind; readonly required: boolean };
 
 // Explicit key table: the map keys are the field names.
 const fields = {
@@ -28,6 +29,9 @@ const fields = {
   marketUSPower: { kind: 'integer', required: true },
   isZUB: { kind: 'boolean', required: false },
 } as const satisfies Record<string, FieldSpec>;
+
+/** The key table, in the host's key order (the host simulator's editor is built from it). */
+export const nativeDataFieldTable: Readonly<Record<keyof NativeDataFields, FieldSpec>> = fields;
 
 export type NativeDataFields = {
   deepSkin?: boolean;

@@ -1,0 +1,90 @@
+// `npm start` and the browser tests' web server: the demo back end, then the Vite dev server
+// (module + host simulator) with the built-in server addresses pointing at that back end.
+import { createServer, type Plugin } from 'vite';
+import { DEMO_BACKEND_PORT } from '../src/settings-schema';
+import { startBackend, type RunningBackend } from './backend/server';
+
+const defaultDevPort = 5173;
+
+/** A port from the environment; undefined when unset, and a clear stop when malformed. */
+function envPort(name: string): number | undefined {
+  const text = process.env[name];
+  if (text === undefined || text === '') return undefined;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`${name} is not a port: ${text}`);
+    process.exit(2);
+  }
+  return port;
+}
+
+function isAddressInUse(err: unknown): boolean {
+  return (
+    typeof err === 'object' && err !== null && (err as { code?: unknown }).code === 'EADDRINUSE'
+  );
+}
+
+/** An exact port when one was asked for; otherwise the default, or any free one if it is taken. */
+async function startDemoBackend(asked: number | undefined): Promise<RunningBackend> {
+  try {
+    return await startBackend({ port: asked ?? DEMO_BACKEND_PORT });
+  } catch (err) {
+    if (asked !== undefined || !isAddressInUse(err)) throw err;
+    return startBackend({ port: 0 });
+  }
+}
+
+/** Serves /dev/host/config.json: tells the simulator where the back end is. */
+function hostConfigPlugin(backendUrl: string): Plugin {
+  const body = JSON.stringify({ backendUrl });
+  return {
+    name: 'zorvanta-host-config',
+    configureServer(server) {
+      server.middlewares.use('/dev/host/config.json', (_req, res) => {
+        res.setHeader('Content-Type', 'application/json');
+        res.setHeader('Cache-Control', 'no-store');
+        res.end(body);
+      });
+    },
+  };
+}
+
+async function main(): Promise<void> {
+  const devPortAsked = envPort('DEV_PORT');
+  const backend = await startDemoBackend(envPort('BACKEND_PORT'));
+  const set = {
+    ZOR_Main_Server: backend.url,
+    Cloud_Api_Server: backend.url,
+    CloudH5_Api_Server: backend.url,
+  };
+  // Read by vite.config.ts and by the bundle's settings module.
+  process.env['ZOR_SERVERS'] = JSON.stringify({ production: set, test: set });
+
+  const server = await createServer({
+    plugins: [hostConfigPlugin(backend.url)],
+    server: {
+      port: devPortAsked ?? defaultDevPort,
+      strictPort: devPortAsked !== undefined,
+      // Never open a browser from here; DEV_NO_OPEN=1 says so explicitly for scripted runs.
+      open: false,
+    },
+  });
+  await server.listen();
+  const address =
+    server.resolvedUrls?.local[0] ?? `http://localhost:${String(server.config.server.port)}/`;
+  const simulator = new URL('dev/host/index.html', address).href;
+  console.log(`Demo back end: ${backend.url}`);
+  console.log(`Host simulator: ${simulator}`);
+  if (process.env['DEV_NO_OPEN'] !== '1') console.log('Open the address above in a browser.');
+
+  const stop = (): void => {
+    void Promise.allSettled([server.close(), backend.close()]).then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((err: unknown) => {
+  console.error('Could not start:', err instanceof Error ? err.message : err);
+  process.exit(1);
+});

@@ -1,0 +1,64 @@
+// Text transports carry JSON: a byte array travels as {"$bytes": "<standard base64>"}.
+
+const bytesKey = '$bytes';
+
+function bytesToBase64(bytes: Uint8Array): string {
+  let binary = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  }
+  return btoa(binary);
+}
+
+const base64Pattern = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+function base64ToBytes(text: string): Uint8Array | undefined {
+  if (!base64Pattern.test(text)) return undefined;
+  const binary = atob(text);
+  const out = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
+  return out;
+}
+
+/** Replaces every byte array with its `$bytes` form; keys keep their order. */
+export function encodeBytes(value: unknown): unknown {
+  if (value instanceof Uint8Array) return { [bytesKey]: bytesToBase64(value) };
+  if (Array.isArray(value)) return value.map(encodeBytes);
+  if (typeof value === 'object' && value !== null) {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) out[k] = encodeBytes(v);
+    return out;
+  }
+  return value;
+}
+
+/** Turns every `{"$bytes": base64}` back into a byte array. */
+export function decodeBytes(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(decodeBytes);
+  if (typeof value === 'object' && value !== null) {
+    const keys = Object.keys(value);
+    const rec = value as Record<string, unknown>;
+    if (keys.length === 1 && keys[0] === bytesKey && typeof rec[bytesKey] === 'string') {
+      const bytes = base64ToBytes(rec[bytesKey]);
+      if (bytes !== undefined) return bytes;
+    }
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(rec)) out[k] = decodeBytes(v);
+    return out;
+  }
+  return value;
+}
+
+export function toJsonText(value: unknown): string {
+  return JSON.stringify(encodeBytes(value));
+}
+
+/** The decoded value, or undefined when the text is not JSON. */
+export function fromJsonText(text: string): unknown {
+  try {
+    return decodeBytes(JSON.parse(text));
+  } catch {
+    return undefined;
+  }
+}

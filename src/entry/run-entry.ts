@@ -1,0 +1,84 @@
+// The four entry points the host starts by name. Each runs the preamble and starts one shell;
+// the product entry points first run the start-up handshake.
+import { h, render, type ComponentChild } from 'preact';
+import { hostLink } from '../bridge/host-link';
+import { setSystemUIOverlayStyle } from '../bridge/platform';
+import { setAlwaysShowBack } from '../bridge/always-show-back';
+import { MessageSendEvent } from '../bridge/message-event';
+import { logHostFailure } from '../bridge/host-failure';
+import { intArgument, searchTextArgument } from './entry-arguments';
+
+export const entryNames = ['main', 'hkSellingModule', 'domesticFiling', 'testPage'] as const;
+export type EntryName = (typeof entryNames)[number];
+
+export function isEntryName(name: string): name is EntryName {
+  return (entryNames as readonly string[]).includes(name);
+}
+
+function preamble(): void {
+  hostLink();
+  setSystemUIOverlayStyle({ statusBarColor: '#00000000' });
+  setAlwaysShowBack(true);
+}
+
+/** Ends when the server addresses are in, or when asking for them failed. */
+async function handshake(): Promise<void> {
+  try {
+    await MessageSendEvent.nativeInitMethod();
+  } catch (err) {
+    // The built-in addresses stay; the shell starts all the same.
+    logHostFailure('Zorvanta.Flutter.Engine.Utils.Server.Init', err);
+  }
+}
+
+// Each shell is its own chunk, so an entry point loads only its own code.
+const shells: Record<EntryName, (args: readonly string[]) => Promise<ComponentChild>> = {
+  main: async () => {
+    const { SellingListApp } = await import('./selling-list-app');
+    return h(SellingListApp, { market: 0, table: 0 });
+  },
+  hkSellingModule: async (args) => {
+    const { SellingListApp } = await import('./selling-list-app');
+    return h(SellingListApp, { market: intArgument(args, 0), table: intArgument(args, 1) });
+  },
+  domesticFiling: async (args) => {
+    const { FilingListApp } = await import('./filing-list-app');
+    return h(FilingListApp, { initialSearchText: searchTextArgument(args) });
+  },
+  testPage: async () => {
+    const { BaseApp } = await import('./base-app');
+    return h(BaseApp, {});
+  },
+};
+
+const needsHandshake: Readonly<Record<EntryName, boolean>> = {
+  main: false,
+  hkSellingModule: true,
+  domesticFiling: true,
+  testPage: false,
+};
+
+/** Runs one entry point. Resolves once its shell has been started (or nothing was started). */
+export async function runEntry(
+  name: string,
+  args: readonly string[],
+  root: Element | null,
+): Promise<void> {
+  if (!isEntryName(name)) {
+    console.error(`Unknown entry point "${name}"; nothing was started.`);
+    return;
+  }
+  if (root === null) {
+    console.error('No element to start the module in; nothing was started.');
+    return;
+  }
+  preamble();
+  // Load the shell's code while the handshake is under way; start it only after.
+  const shell = shells[name](args);
+  if (needsHandshake[name]) await handshake();
+  try {
+    render(await shell, root);
+  } catch (err) {
+    console.error(`Entry point "${name}" could not start:`, err);
+  }
+}
