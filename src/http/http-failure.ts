@@ -1,0 +1,46 @@
+// Turns the client's failures into envelopes; anything else is not ours to report.
+import { isHTTPError, isTimeoutError } from 'ky';
+import { tr } from '../i18n/localization';
+import { HttpBaseResponse } from './http-base-response';
+import { isCertificateRejection, TransportError } from './http-errors';
+import { reasonPhrase } from './reason-phrase';
+
+export const certificateFailureCode = -999;
+export const noResponseFailureCode = 400;
+
+/** The envelope for a failure of the HTTP client, or undefined for every other error. */
+export function clientFailureOf(
+  error: unknown,
+): HttpBaseResponse<Record<string, never>> | undefined {
+  if (isHTTPError(error)) {
+    const { status, statusText } = error.response;
+    return new HttpBaseResponse({
+      errorCode: status,
+      // ky's own message ends with the address, whose query holds the session: leave it out.
+      message: `Request failed with status code ${status} ${reasonPhrase(status, statusText)}`,
+      data: {},
+    });
+  }
+  if (isTimeoutError(error)) {
+    return new HttpBaseResponse({
+      errorCode: noResponseFailureCode,
+      message: 'Request timed out',
+      data: {},
+    });
+  }
+  if (error instanceof TransportError) {
+    if (isCertificateRejection(error)) {
+      return new HttpBaseResponse({
+        errorCode: certificateFailureCode,
+        message: tr('证书校验失败'),
+        data: {},
+      });
+    }
+    return new HttpBaseResponse({
+      errorCode: noResponseFailureCode,
+      message: error.message,
+      data: {},
+    });
+  }
+  return undefined;
+}

@@ -1,0 +1,146 @@
+// The module's own stage of the client: identity header, token, optional body encryption and
+// the native parameters on the way out; the back end's envelope unwrapped on the way back.
+import { NativeDataModel } from '../bridge/native-data-model';
+import { settings } from '../settings';
+import { HttpBaseResponse } from './http-base-response';
+import { HttpToolUsageError, TransportError } from './http-errors';
+import { HttpToolEncrypt } from './http-tool-encrypt';
+import { HttpToolServer } from './http-tool-server';
+import { writeQuery } from './query';
+import { reasonPhrase } from './reason-phrase';
+import { ServerType } from './server-type';
+
+/** Per-request extras carried in ky's `context`. */
+export type HttpRequestContext = {
+  readonly needParamEncrypt: boolean;
+  /** The base address the request was issued with (fixed when issued). */
+  readonly baseUrl: string;
+};
+
+export function readRequestContext(context: Readonly<Record<string, unknown>>): HttpRequestContext {
+  const baseUrl = context['baseUrl'];
+  return {
+    needParamEncrypt: context['needParamEncrypt'] === true,
+    baseUrl: typeof baseUrl === 'string' ? baseUrl : '',
+  };
+}
+
+type Body =
+  | { readonly kind: 'json'; readonly value: unknown }
+  | { readonly kind: 'text'; readonly value: string }
+  | { readonly kind: 'none' };
+
+function parseBody(text: string): Body {
+  if (text === '') return { kind: 'none' };
+  try {
+    return { kind: 'json', value: JSON.parse(text) as unknown };
+  } catch {
+    return { kind: 'text', value: text };
+  }
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function unwrap200(body: Body): HttpBaseResponse {
+  if (body.kind === 'json' && Array.isArray(body.value)) {
+    return new HttpBaseResponse({ message: '', errorCode: 1, data: body.value });
+  }
+  if (body.kind === 'json' && isMap(body.value)) {
+    const obj = body.value;
+    const result = obj['result'];
+    const hasMsg = Object.prototype.hasOwnProperty.call(obj, 'msg');
+    const msg = obj['msg'];
+    const data = obj['data'];
+    if (
+      typeof result !== 'number' ||
+      !Number.isInteger(result) ||
+      (hasMsg && typeof msg !== 'string')
+    ) {
+      // Not an envelope we can trust: no code, so the request fails like a back-end failure.
+      return new HttpBaseResponse({ message: typeof msg === 'string' ? msg : '', data });
+    }
+    return new HttpBaseResponse({
+      message: hasMsg ? (msg as string) : '',
+      errorCode: result,
+      data,
+    });
+  }
+  return new HttpBaseResponse({ message: '', errorCode: 1 });
+}
+
+function asReceived(body: Body): unknown {
+  return body.kind === 'none' ? undefined : body.value;
+}
+
+// The envelope that replaced a response's body, keyed by the stand-in response.
+const envelopes = new WeakMap<Response, HttpBaseResponse>();
+
+/** The envelope the response stage put in place of this response's body. */
+export function envelopeOf(response: Response): HttpBaseResponse | undefined {
+  return envelopes.get(response);
+}
+
+async function readText(message: Request | Response): Promise<string> {
+  try {
+    return await message.text();
+  } catch (error) {
+    throw new TransportError(error);
+  }
+}
+
+export const HttpToolInterceptor = {
+  async onRequest(request: Request, context: HttpRequestContext): Promise<Request> {
+    const headers = new Headers(request.headers);
+    const main = HttpToolServer.instance().getServer(ServerType.ZOR_Main_Server);
+    if (context.baseUrl === main) headers.set('ZorHeader', HttpToolEncrypt.headerEncryptString());
+
+    let body: string | undefined = request.body === null ? undefined : await request.text();
+    if (context.needParamEncrypt) {
+      const map = body === undefined ? undefined : (JSON.parse(body) as unknown);
+      if (!isMap(map)) throw new HttpToolUsageError('needParamEncrypt needs a map as the body');
+      body = JSON.stringify(await HttpToolEncrypt.aesEncryptParameter(map));
+      headers.set('Content-Type', 'application/json; charset=utf-8');
+    }
+
+    const model = NativeDataModel.instance;
+    if (model.jsonWebToken === undefined) model.jsonWebToken = '';
+    // The whole header is the token: the back end expects no scheme word.
+    headers.set('Authorization', model.jsonWebToken || settings.defaultToken);
+
+    const url = new URL(request.url);
+    writeQuery(url.searchParams, model.toMap());
+
+    return new Request(url, {
+      method: request.method,
+      headers,
+      body,
+      signal: request.signal,
+      credentials: request.credentials,
+      redirect: request.redirect,
+    });
+  },
+
+  /** Statuses outside 200–299 pass unchanged; the client turns them into errors. */
+  async onResponse(response: Response): Promise<Response> {
+    if (!response.ok) return response;
+    const body = parseBody(await readText(response));
+    const envelope =
+      response.status === 200
+        ? unwrap200(body)
+        : new HttpBaseResponse({
+            message: reasonPhrase(response.status, response.statusText),
+            errorCode: response.status,
+            data: asReceived(body),
+          });
+    const standIn = new Response(null, { status: 200 });
+    envelopes.set(standIn, envelope);
+    return standIn;
+  },
+
+  /** Errors become envelopes in `HttpTool.request`. */
+  onError<E>(error: E): E {
+    return error;
+  },
+};

@@ -1,0 +1,201 @@
+// The one HTTP access object: every back-end request goes through `request`, which resolves
+// with the envelope's data or rejects after a toast has told the user what went wrong.
+import ky, { type KyInstance } from 'ky';
+import { NativeDataModel } from '../bridge/native-data-model';
+import { tr } from '../i18n/localization';
+import { HttpBaseResponse } from './http-base-response';
+import { describeCause, TransportError } from './http-errors';
+import { clientFailureOf } from './http-failure';
+import { HttpMethod } from './http-method';
+import { envelopeOf, HttpToolInterceptor, readRequestContext } from './http-tool-interceptor';
+import { HttpToolServer } from './http-tool-server';
+import { mergeQuery, writeQuery } from './query';
+import { RequestLogger, type LogSink } from './request-logger';
+import { ServerType } from './server-type';
+
+export type HttpTimeouts = {
+  /** Longest wait for the connection. */
+  readonly connectMs: number;
+  /** Longest wait for data once connected. */
+  readonly receiveMs: number;
+};
+
+export const defaultTimeouts: HttpTimeouts = { connectMs: 10_000, receiveMs: 10_000 };
+
+export type FetchFunction = (
+  input: Request | URL | string,
+  init?: RequestInit,
+) => Promise<Response>;
+
+export type HttpToolConfig = {
+  /** Shows a short message to the user; the app wires the toast view in. */
+  readonly toast?: (message: string) => void;
+  /** The transport; the platform's `fetch` unless given (Node: createNodeFetch). */
+  readonly fetch?: FetchFunction;
+  readonly timeouts?: HttpTimeouts;
+  readonly log?: LogSink;
+};
+
+export type HttpRequestOptions = {
+  readonly data?: unknown;
+  readonly method?: HttpMethod;
+  readonly needParamEncrypt?: boolean;
+  readonly params?: Readonly<Record<string, unknown>>;
+  readonly server?: ServerType;
+  /** Replaces the server's address when given and not empty. */
+  readonly serverHostURL?: string;
+};
+
+type ResolvedConfig = {
+  readonly toast: (message: string) => void;
+  readonly fetch: FetchFunction | undefined;
+  readonly timeouts: HttpTimeouts;
+  readonly log: LogSink;
+};
+
+const noToastView = (message: string): void => {
+  console.warn(`[http] toast (no toast view configured): ${message}`);
+};
+
+export class HttpTool {
+  private static _instance: HttpTool | undefined;
+  private static config: ResolvedConfig = {
+    toast: noToastView,
+    fetch: undefined,
+    timeouts: defaultTimeouts,
+    log: console,
+  };
+
+  private client!: KyInstance;
+  private logger!: RequestLogger;
+  private transport!: FetchFunction;
+
+  private constructor() {
+    this._init();
+  }
+
+  static getInstance(): HttpTool {
+    HttpTool._instance ??= new HttpTool();
+    return HttpTool._instance;
+  }
+
+  /** Sets the toast, transport, time-outs or log; the shared client is rebuilt with them. */
+  static configure(config: HttpToolConfig): void {
+    const current = HttpTool.config;
+    HttpTool.config = {
+      toast: config.toast ?? current.toast,
+      fetch: 'fetch' in config ? config.fetch : current.fetch,
+      timeouts: config.timeouts ?? current.timeouts,
+      log: config.log ?? current.log,
+    };
+    HttpTool._instance?._init();
+  }
+
+  private _init(): void {
+    this.openLog();
+    this.openLocalCertificateVerification();
+    const { timeouts } = HttpTool.config;
+    const transport = this.transport;
+    const logger = this.logger;
+    this.client = ky.create({
+      // The browser's fetch has no separate connect limit: bound the wait for the answer by both.
+      timeout: timeouts.connectMs + timeouts.receiveMs,
+      retry: 0,
+      throwHttpErrors: true,
+      fetch: async (input, init) => {
+        try {
+          return await transport(input, init);
+        } catch (error) {
+          throw new TransportError(error);
+        }
+      },
+      hooks: {
+        // One stage: a hook that returns a new request ends ky's list, and the log should show
+        // what is actually sent.
+        beforeRequest: [
+          async (request, options) => {
+            const sent = await HttpToolInterceptor.onRequest(
+              request,
+              readRequestContext(options.context),
+            );
+            await logger.logRequest(sent);
+            return sent;
+          },
+        ],
+        afterResponse: [
+          async (request, _options, response) => {
+            await logger.logResponse(request, response);
+          },
+          async (_request, _options, response) => HttpToolInterceptor.onResponse(response),
+        ],
+        beforeError: [(error) => HttpToolInterceptor.onError(error)],
+      },
+    });
+  }
+
+  private openLog(): void {
+    this.logger = new RequestLogger(HttpTool.config.log);
+  }
+
+  // In Node the given transport applies the certificate rule and the direct connection; in a
+  // WebView the host's TLS hook does (docs/backend-contract.md).
+  private openLocalCertificateVerification(): void {
+    this.transport = HttpTool.config.fetch ?? ((input, init) => globalThis.fetch(input, init));
+  }
+
+  async request(path: string, options: HttpRequestOptions = {}): Promise<unknown> {
+    const method = options.method ?? HttpMethod.get;
+    const baseUrl =
+      options.serverHostURL !== undefined && options.serverHostURL !== ''
+        ? options.serverHostURL
+        : HttpToolServer.instance().getServer(options.server ?? ServerType.ZOR_Main_Server);
+
+    let envelope: HttpBaseResponse;
+    try {
+      envelope = await this.send(method, baseUrl, path, options);
+    } catch (error) {
+      const failure = clientFailureOf(error);
+      if (failure === undefined) throw error;
+      this.logger.logError(method, `${baseUrl}${path}`, describeCause(error));
+      HttpTool.config.toast(failure.message ?? tr('网络错误'));
+      throw failure;
+    }
+    if (envelope.errorCode === 1) return envelope.data;
+    HttpTool.config.toast(envelope.message || tr('网络错误'));
+    return Promise.reject(envelope.data);
+  }
+
+  private async send(
+    method: HttpMethod,
+    baseUrl: string,
+    path: string,
+    options: HttpRequestOptions,
+  ): Promise<HttpBaseResponse> {
+    let url: URL;
+    try {
+      url = new URL(`${baseUrl}${path}`);
+    } catch (error) {
+      throw new TransportError(new Error(`No valid server address for ${path}`, { cause: error }));
+    }
+    writeQuery(
+      url.searchParams,
+      mergeQuery(NativeDataModel.instance.toMap(), options.params ?? {}),
+    );
+
+    const hasBody = options.data !== undefined;
+    const response = await this.client(url, {
+      method,
+      headers: {
+        Accept: 'application/json, text/plain, */*',
+        ...(hasBody ? { 'Content-Type': 'application/json; charset=utf-8' } : {}),
+      },
+      ...(hasBody ? { body: JSON.stringify(options.data) } : {}),
+      context: { needParamEncrypt: options.needParamEncrypt === true, baseUrl },
+    });
+    const envelope = envelopeOf(response);
+    if (envelope === undefined) {
+      throw new TransportError(new Error('the reply was not read'));
+    }
+    return envelope;
+  }
+}

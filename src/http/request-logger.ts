@@ -1,0 +1,100 @@
+// Writes every request, response and error to the console. Credentials never reach the log:
+// "Authorization" (and cookies) are masked, and so is the query's "session" wherever it shows.
+import { NativeDataModel } from '../bridge/native-data-model';
+
+export const logMask = '***';
+const maskedHeaders = new Set(['authorization', 'cookie', 'set-cookie']);
+const maxLoggedBody = 10_000;
+
+export type LogSink = { info(...parts: unknown[]): void; error(...parts: unknown[]): void };
+
+function maskUrl(url: string): string {
+  try {
+    const u = new URL(url);
+    if (u.searchParams.has('session')) u.searchParams.set('session', logMask);
+    return u.toString();
+  } catch {
+    return url;
+  }
+}
+
+function sessionOf(url: string): string | undefined {
+  try {
+    return new URL(url).searchParams.get('session') ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export class RequestLogger {
+  constructor(private readonly sink: LogSink = console) {}
+
+  // Literal credential values, so they are masked even inside bodies.
+  private secretsOf(request: Request): string[] {
+    const values = [
+      request.headers.get('authorization'),
+      sessionOf(request.url),
+      NativeDataModel.instance.sessionId,
+    ];
+    return values.filter((v): v is string => typeof v === 'string' && v.length >= 4);
+  }
+
+  private mask(text: string, secrets: readonly string[]): string {
+    let out = text;
+    for (const secret of secrets) out = out.split(secret).join(logMask);
+    return out;
+  }
+
+  private headerLine(headers: Headers, secrets: readonly string[]): string {
+    const out: Record<string, string> = {};
+    headers.forEach((value, name) => {
+      out[name] = maskedHeaders.has(name.toLowerCase()) ? logMask : this.mask(value, secrets);
+    });
+    return JSON.stringify(out);
+  }
+
+  private async bodyLine(message: Request | Response, secrets: readonly string[]): Promise<string> {
+    if (message.body === null) return '(none)';
+    let text: string;
+    try {
+      text = await message.clone().text();
+    } catch (error) {
+      return `(unreadable: ${error instanceof Error ? error.message : String(error)})`;
+    }
+    const shown =
+      text.length > maxLoggedBody
+        ? `${text.slice(0, maxLoggedBody)}… (${text.length - maxLoggedBody} more characters)`
+        : text;
+    return this.mask(shown, secrets);
+  }
+
+  async logRequest(request: Request): Promise<void> {
+    const secrets = this.secretsOf(request);
+    this.sink.info(
+      `[http] --> ${request.method.toUpperCase()} ${this.mask(maskUrl(request.url), secrets)}\n` +
+        `[http] headers: ${this.headerLine(request.headers, secrets)}\n` +
+        `[http] body: ${await this.bodyLine(request, secrets)}`,
+    );
+  }
+
+  async logResponse(request: Request, response: Response): Promise<void> {
+    const secrets = this.secretsOf(request);
+    this.sink.info(
+      `[http] <-- ${response.status} ${response.statusText} ${this.mask(maskUrl(request.url), secrets)}\n` +
+        `[http] headers: ${this.headerLine(response.headers, secrets)}\n` +
+        `[http] body: ${await this.bodyLine(response, secrets)}`,
+    );
+  }
+
+  logError(method: string, url: string, description: string): void {
+    const secrets = [sessionOf(url), NativeDataModel.instance.sessionId].filter(
+      (v): v is string => typeof v === 'string' && v.length >= 4,
+    );
+    this.sink.error(
+      this.mask(
+        `[http] <-- error ${method.toUpperCase()} ${maskUrl(url)}: ${description}`,
+        secrets,
+      ),
+    );
+  }
+}
