@@ -3,5 +3,11 @@ import type { Route } from '../route';
 import { exampleRoutes } from './example';
 import { demoRoutes } from './demo';
 import { filingRoutes } from './filing';
+import { sellingRoutes } from './selling';
 
-export const routes: readonly Route[] = [...exampleRoutes, ...demoRoutes, ...filingRoutes];
+export const routes: readonly Route[] = [
+  ...exampleRoutes,
+  ...demoRoutes,
+  ...filingRoutes,
+  ...sellingRoutes,
+];
