@@ -1,0 +1,50 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FilingListSearchView } from './filing-list-search-view';
+
+afterEach(cleanup);
+
+const clearIcon = () => screen.getByRole('button').querySelector('img');
+
+describe('FilingListSearchView', () => {
+  it('starts with the initial text and no clear icon', () => {
+    render(<FilingListSearchView initialText="TECH" onChange={() => undefined} />);
+    expect(screen.getByRole('searchbox')).toHaveValue('TECH');
+    expect(clearIcon()).toBeNull();
+  });
+
+  it('reports every change at once, without deduplication', async () => {
+    const onChange = vi.fn();
+    render(<FilingListSearchView initialText="" onChange={onChange} />);
+    const box = screen.getByRole('searchbox');
+    await userEvent.type(box, 'ab');
+    await userEvent.type(box, '{Backspace}{Backspace}');
+    expect(onChange.mock.calls.map((c) => c[0])).toEqual(['a', 'ab', 'a', '']);
+    fireEvent.input(box, { target: { value: '' } });
+    expect(onChange).toHaveBeenLastCalledWith('');
+    expect(onChange).toHaveBeenCalledTimes(5);
+  });
+
+  it('shows the clear icon while there is text and clears with one empty report', async () => {
+    const onChange = vi.fn();
+    render(<FilingListSearchView initialText="TECH" onChange={onChange} />);
+    const box = screen.getByRole('searchbox');
+    await userEvent.type(box, 'x');
+    expect(onChange).toHaveBeenLastCalledWith('TECHx');
+    expect(clearIcon()?.getAttribute('src')).toMatch(/icon_clear/);
+    onChange.mockClear();
+    await userEvent.click(screen.getByRole('button'));
+    expect(onChange.mock.calls).toEqual([['']]);
+    expect(box).toHaveValue('');
+    expect(clearIcon()).toBeNull();
+  });
+
+  it('reports "" when the hidden clear area is tapped, and empties the field', async () => {
+    const onChange = vi.fn();
+    render(<FilingListSearchView initialText="TECH" onChange={onChange} />);
+    await userEvent.click(screen.getByRole('button'));
+    expect(onChange.mock.calls).toEqual([['']]);
+    expect(screen.getByRole('searchbox')).toHaveValue('');
+  });
+});
