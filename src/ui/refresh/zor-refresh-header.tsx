@@ -1,0 +1,84 @@
+// The pull-down header every table shows above its first row: a still arrow while pulled,
+// four frames looping upside down while the refresh runs.
+import { useEffect, useReducer, useRef } from 'preact/hooks';
+import type { JSX } from 'preact';
+import { imageWithName } from '../../theme/zor-image';
+import { ZORColor } from '../../theme/zor-color';
+import { tr } from '../../i18n/localization';
+import {
+  kRefreshFrameCycleMs,
+  kRefreshHeaderHeight,
+  refreshFrameIndex,
+  refreshFrameNames,
+  refreshHeaderTextKey,
+  type RefreshHeaderStatus,
+} from './refresh-status';
+
+export interface ZorRefreshHeaderProps {
+  status: RefreshHeaderStatus;
+}
+
+export function ZorRefreshHeader({ status }: ZorRefreshHeaderProps): JSX.Element {
+  // The frame loop is timed from the header's creation, so a refresh starts mid-loop.
+  const createdAt = useRef(performance.now()).current;
+  return (
+    <div
+      class="zor-refresh-header"
+      data-status={status}
+      style={{
+        height: `${kRefreshHeaderHeight}px`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: '10px',
+      }}
+    >
+      {status === 'refreshing' ? <RefreshFrames createdAt={createdAt} /> : <StillIcon />}
+      <span
+        aria-live="polite"
+        style={{ color: ZORColor.c_gray, fontSize: '11px', lineHeight: 1, whiteSpace: 'nowrap' }}
+      >
+        {tr(refreshHeaderTextKey(status))}
+      </span>
+    </div>
+  );
+}
+
+function StillIcon(): JSX.Element {
+  return (
+    <span class="zor-refresh-icon" data-frame="pullRefresh_normal" style={iconBox}>
+      {imageWithName('pullRefresh_normal')}
+    </span>
+  );
+}
+
+const frameMs = kRefreshFrameCycleMs / refreshFrameNames.length;
+
+// Ticks only while shown, and only at frame changes; the index comes from the clock.
+function RefreshFrames({ createdAt }: { createdAt: number }): JSX.Element {
+  const [, tick] = useReducer((n: number) => n + 1, 0);
+  const timer = useRef<ReturnType<typeof setTimeout>>();
+  const elapsed = performance.now() - createdAt;
+  const name = refreshFrameNames[refreshFrameIndex(elapsed)] ?? refreshFrameNames[0];
+  useEffect(() => {
+    const untilNext = frameMs - (elapsed % frameMs);
+    timer.current = setTimeout(() => tick(undefined), untilNext + 1);
+    return () => clearTimeout(timer.current);
+  });
+  return (
+    <span
+      class="zor-refresh-icon"
+      data-frame={name}
+      style={{ ...iconBox, transform: 'rotate(180deg)' }}
+    >
+      {imageWithName(name)}
+    </span>
+  );
+}
+
+const iconBox: JSX.CSSProperties = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  lineHeight: 0,
+};

@@ -1,0 +1,86 @@
+// Fitting a title into a box of lines: the largest of a list of font sizes at which the text
+// needs no more lines than allowed, measured by laying it out in a hidden element.
+import { useLayoutEffect, useState, type MutableRef } from 'preact/hooks';
+import { chooseTitleFit, type TitleFit } from './sort-state';
+
+export const kTitleLineHeight = 1.25;
+
+let measurer: HTMLDivElement | undefined;
+
+function hiddenMeasurer(): HTMLDivElement {
+  if (measurer?.isConnected) return measurer;
+  const el = document.createElement('div');
+  el.setAttribute('aria-hidden', 'true');
+  Object.assign(el.style, {
+    position: 'absolute',
+    left: '-10000px',
+    top: '0',
+    visibility: 'hidden',
+    pointerEvents: 'none',
+    whiteSpace: 'normal',
+    overflowWrap: 'anywhere',
+    lineHeight: String(kTitleLineHeight),
+    padding: '0',
+    border: '0',
+  });
+  document.body.appendChild(el);
+  measurer = el;
+  return el;
+}
+
+export interface TextFont {
+  family: string;
+  weight: string;
+}
+
+/** Whether `text` at `fontSize` takes at most `lines` lines in `width` px. */
+export function textFitsLines(
+  text: string,
+  width: number,
+  fontSize: number,
+  lines: number,
+  font: TextFont,
+): boolean {
+  const el = hiddenMeasurer();
+  el.style.width = `${width}px`;
+  el.style.fontSize = `${fontSize}px`;
+  el.style.fontFamily = font.family;
+  el.style.fontWeight = font.weight;
+  el.textContent = text;
+  const limit = fontSize * kTitleLineHeight * lines + 0.5;
+  return el.scrollHeight <= limit && el.scrollWidth <= width + 0.5;
+}
+
+/** The fit of the text of `ref` at its current width; updated when the width or fonts change. */
+export function useTitleFit(
+  ref: MutableRef<HTMLElement | null>,
+  text: string,
+  lines = 2,
+): TitleFit {
+  const [fit, setFit] = useState<TitleFit>({ fontSize: 12, clipped: false });
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = (): void => {
+      const width = el.clientWidth;
+      if (width <= 0) return;
+      const style = getComputedStyle(el);
+      const font = { family: style.fontFamily, weight: style.fontWeight };
+      const next = chooseTitleFit((size) => textFitsLines(text, width, size, lines, font));
+      setFit((prev) =>
+        prev.fontSize === next.fontSize && prev.clipped === next.clipped ? prev : next,
+      );
+    };
+    measure();
+    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+    fonts?.addEventListener?.('loadingdone', measure);
+    const observer =
+      typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    observer?.observe(el);
+    return () => {
+      observer?.disconnect();
+      fonts?.removeEventListener?.('loadingdone', measure);
+    };
+  }, [ref, text, lines]);
+  return fit;
+}
