@@ -56,7 +56,8 @@ const json = (body: unknown, status = 200) =>
   });
 
 let toast: ReturnType<typeof vi.fn<(m: string) => void>>;
-let log: { info: ReturnType<typeof vi.fn>; error: ReturnType<typeof vi.fn> };
+type Sink = (...parts: unknown[]) => void;
+let log: { info: ReturnType<typeof vi.fn<Sink>>; error: ReturnType<typeof vi.fn<Sink>> };
 
 function use(reply: Reply) {
   const fake = fakeFetch(reply);
@@ -69,7 +70,7 @@ beforeEach(() => {
   HttpToolServer.resetForTests();
   HttpToolServer.fromJson(servers);
   toast = vi.fn<(m: string) => void>();
-  log = { info: vi.fn(), error: vi.fn() };
+  log = { info: vi.fn<Sink>(), error: vi.fn<Sink>() };
 });
 
 afterEach(() => {
