@@ -5,9 +5,10 @@ import { NativeDataModel } from '../bridge/native-data-model';
 /** ARGB as an unsigned 32-bit integer. */
 export function hexColorArgb(hex: string, opacity = 1.0): number {
   const digits = hex.toUpperCase().replaceAll('#', '').replaceAll('0X', '');
-  const value = Number.parseInt(digits, 16);
-  if (!Number.isFinite(value)) throw new Error(`not a hex colour: ${hex}`);
-  const rgb = value % 0x1000000;
+  // parseInt alone would accept "12GG34" as 0x12.
+  if (!/^[0-9A-F]+$/.test(digits)) throw new Error(`not a hex colour: ${hex}`);
+  // Digits above the low six are ignored; slicing keeps long texts exact.
+  const rgb = Number.parseInt(digits.slice(-6), 16);
   const alpha = Math.trunc(opacity * 255) & 0xff;
   return (alpha * 0x1000000 + rgb) >>> 0;
 }

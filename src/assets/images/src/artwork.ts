@@ -199,15 +199,13 @@ export const artworks: readonly Artwork[] = [
     themed: false,
     body: () => `<path d="M10 3.5 V16 M5 11 L10 16 L15 11" ${stroke(neutral, 1.8)}/>`,
   },
-  ...[0, 1, 2, 3].map(
-    (step): Artwork => ({
-      name: `pullDownLoad0${step + 1}`,
-      width: 20,
-      height: 20,
-      themed: false,
-      body: () => spinnerFrame(step),
-    }),
-  ),
+  ...[0, 1, 2, 3].map((step): Artwork => ({
+    name: `pullDownLoad0${step + 1}`,
+    width: 20,
+    height: 20,
+    themed: false,
+    body: () => spinnerFrame(step),
+  })),
 ];
 
 /** One file to write: its base name (with "_deep" for the dark twin) and its SVG text. */
