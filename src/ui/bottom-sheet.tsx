@@ -1,0 +1,139 @@
+// A modal sheet that rises from the bottom of the screen. It sits above the on-screen
+// keyboard, and a tap outside it closes it.
+import { render, type ComponentChildren, type JSX } from 'preact';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { ZORColor } from '../theme/zor-color';
+import { useKeyboardInset } from './use-keyboard-inset';
+import './bottom-sheet.css';
+
+export const kSheetMotionMs = 250;
+
+export interface BottomSheetProps {
+  open: boolean;
+  height: number;
+  /** Radius of the two top corners. */
+  radius: number;
+  /** Called when the user asks to close (tap outside, Escape); the owner then clears `open`. */
+  onClose: () => void;
+  /** Panel colour; default the page background of the theme. */
+  background?: string | undefined;
+  label?: string | undefined;
+  children?: ComponentChildren;
+}
+
+type Phase = 'closed' | 'entering' | 'open' | 'leaving';
+
+export function BottomSheet(props: BottomSheetProps): JSX.Element | null {
+  const { open, height, radius, onClose, background, label, children } = props;
+  const [phase, setPhase] = useState<Phase>(open ? 'entering' : 'closed');
+  const keyboard = useKeyboardInset(phase !== 'closed');
+  const panel = useRef<HTMLDivElement>(null);
+  const onCloseRef = useRef(onClose);
+  onCloseRef.current = onClose;
+
+  useEffect(() => {
+    if (open) {
+      setPhase((p) => (p === 'open' ? p : 'entering'));
+      // One frame at the start position, then the transition to the raised position.
+      const frame = requestAnimationFrame(() => setPhase('open'));
+      return () => cancelAnimationFrame(frame);
+    }
+    setPhase((p) => (p === 'closed' ? p : 'leaving'));
+    const timer = setTimeout(() => setPhase('closed'), kSheetMotionMs);
+    return () => clearTimeout(timer);
+  }, [open]);
+
+  // Focus moves into the sheet while it is open and back where it was after it closes.
+  useEffect(() => {
+    if (!open) return;
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    panel.current?.focus({ preventScroll: true });
+    return () => before?.focus({ preventScroll: true });
+  }, [open]);
+
+  if (phase === 'closed') return null;
+  const raised = phase === 'open';
+  const onKeyDown = (event: KeyboardEvent): void => {
+    if (event.key !== 'Escape') return;
+    event.stopPropagation();
+    onCloseRef.current();
+  };
+  return (
+    <div class="zor-sheet" onKeyDown={onKeyDown}>
+      <div
+        class="zor-sheet__scrim"
+        data-testid="bottom-sheet-scrim"
+        style={{ opacity: raised ? 1 : 0 }}
+        onClick={() => {
+          if (open) onCloseRef.current();
+        }}
+      />
+      <div
+        ref={panel}
+        class="zor-sheet__panel"
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+        tabIndex={-1}
+        style={{
+          height: `${height}px`,
+          bottom: `${keyboard}px`,
+          borderTopLeftRadius: `${radius}px`,
+          borderTopRightRadius: `${radius}px`,
+          background: background ?? ZORColor.c_141a26_FFFFFF,
+          transform: raised ? 'translateY(0)' : 'translateY(100%)',
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+export interface ShowBottomSheetOptions {
+  height: number;
+  radius: number;
+  background?: string;
+  label?: string;
+  /** The sheet's content; `close` closes the sheet. */
+  render: (close: () => void) => JSX.Element;
+  /** Runs once when the sheet has been asked to close, whoever asked. */
+  onClose?: () => void;
+}
+
+/** Opens a sheet over the whole screen; returns the function that closes it. */
+export function showBottomSheet(options: ShowBottomSheetOptions): () => void {
+  const host = document.createElement('div');
+  host.className = 'zor-sheet-root';
+  document.body.appendChild(host);
+  let closed = false;
+  let setOpen: ((open: boolean) => void) | undefined;
+  const close = (): void => {
+    if (closed) return;
+    closed = true;
+    setOpen?.(false);
+    options.onClose?.();
+    setTimeout(() => {
+      render(null, host);
+      host.remove();
+    }, kSheetMotionMs);
+  };
+  function Root(): JSX.Element {
+    const [open, set] = useState(true);
+    setOpen = set;
+    return (
+      <BottomSheet
+        open={open}
+        height={options.height}
+        radius={options.radius}
+        background={options.background}
+        label={options.label}
+        onClose={close}
+      >
+        {options.render(close)}
+      </BottomSheet>
+    );
+  }
+  render(<Root />, host);
+  return close;
+}

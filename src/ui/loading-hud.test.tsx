@@ -1,0 +1,137 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { LoadingHUD, useLoadingHUD, type LoadingHUDHandle } from './loading-hud';
+import { fastOutSlowIn } from './cubic-bezier';
+
+let hud: LoadingHUDHandle | undefined;
+const pageTap = vi.fn();
+
+function Page(): preact.JSX.Element {
+  hud = useLoadingHUD();
+  return (
+    <button type="button" onClick={pageTap}>
+      page action
+    </button>
+  );
+}
+
+function handle(): LoadingHUDHandle {
+  if (hud === undefined) throw new Error('page not rendered');
+  return hud;
+}
+
+const overlay = (): HTMLElement => document.querySelector('.zor-loading-hud') as HTMLElement;
+const barrier = (): HTMLElement | null => screen.queryByTestId('loading-hud-barrier');
+function advance(ms: number): void {
+  void act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  pageTap.mockClear();
+  hud = undefined;
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('LoadingHUD', () => {
+  it('shows after the current frame and blocks touches; hides at once and lets them through', () => {
+    render(
+      <LoadingHUD>
+        <Page />
+      </LoadingHUD>,
+    );
+    act(() => LoadingHUD.showLoading(handle()));
+    // Deferred: nothing yet in this frame.
+    expect(overlay()).toHaveStyle({ pointerEvents: 'none' });
+    expect(barrier()).toBeNull();
+
+    advance(400);
+    expect(overlay()).toHaveStyle({ pointerEvents: 'auto', opacity: '1' });
+    expect(barrier()).not.toBeNull();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    // The page takes no input while covered (the barrier takes the pointer, inert the keys).
+    expect(document.querySelector('.zor-loading-hud-host__page')).toHaveAttribute('inert');
+
+    act(() => LoadingHUD.hideLoading(handle()));
+    // Touches pass at once, while the barrier and the icon are still fading out.
+    expect(overlay()).toHaveStyle({ pointerEvents: 'none' });
+    expect(document.querySelector('.zor-loading-hud-host__page')).not.toHaveAttribute('inert');
+    expect(barrier()).not.toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'page action' }));
+    expect(pageTap).toHaveBeenCalledTimes(1);
+
+    advance(400);
+    expect(barrier()).toBeNull();
+    expect(overlay()).toHaveStyle({ opacity: '0' });
+  });
+
+  it('has no counter: two shows and one hide leave it hidden', () => {
+    render(
+      <LoadingHUD>
+        <Page />
+      </LoadingHUD>,
+    );
+    act(() => {
+      handle().showLoading();
+      handle().showLoading();
+    });
+    advance(400);
+    act(() => handle().hideLoading());
+    advance(400);
+    expect(overlay()).toHaveStyle({ pointerEvents: 'none', opacity: '0' });
+    expect(barrier()).toBeNull();
+  });
+
+  it('fades on the fast-out-slow-in curve and reverses a half-done fade from where it is', () => {
+    render(
+      <LoadingHUD>
+        <Page />
+      </LoadingHUD>,
+    );
+    act(() => handle().showLoading());
+    advance(16); // the deferred show runs
+    advance(150);
+    const half = Number(overlay().style.opacity);
+    expect(half).toBeGreaterThan(fastOutSlowIn(0.4));
+    expect(half).toBeLessThan(fastOutSlowIn(0.6));
+
+    act(() => handle().hideLoading());
+    advance(100);
+    expect(barrier()).not.toBeNull();
+    advance(100);
+    // About half of 300 ms brings it back to hidden.
+    expect(barrier()).toBeNull();
+    expect(overlay()).toHaveStyle({ opacity: '0' });
+  });
+
+  it('does nothing, and throws nothing, outside a HUD or once the asking page is gone', () => {
+    render(<Page />);
+    expect(() => {
+      handle().showLoading();
+      handle().hideLoading();
+    }).not.toThrow();
+    advance(400);
+    expect(overlay()).toBeNull();
+    cleanup();
+
+    const { rerender } = render(
+      <LoadingHUD>
+        <Page />
+      </LoadingHUD>,
+    );
+    const stale = handle();
+    rerender(
+      <LoadingHUD>
+        <p>another page</p>
+      </LoadingHUD>,
+    );
+    act(() => stale.showLoading());
+    advance(400);
+    expect(barrier()).toBeNull();
+  });
+});

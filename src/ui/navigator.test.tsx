@@ -1,0 +1,101 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/preact';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'preact/hooks';
+import {
+  Navigator,
+  UnknownRouteError,
+  useIsCurrentRoute,
+  useNavigator,
+  useWillPop,
+  type NavigatorHandle,
+} from './navigator';
+
+afterEach(cleanup);
+
+let nav: NavigatorHandle | undefined;
+function Grab(): null {
+  nav = useNavigator();
+  return null;
+}
+
+function Counter({ name }: { name: string }): preact.JSX.Element {
+  const [count, setCount] = useState(0);
+  const current = useIsCurrentRoute();
+  return (
+    <section aria-label={name} data-current={current}>
+      <Grab />
+      <button type="button" onClick={() => setCount(count + 1)}>
+        {name} {count}
+      </button>
+    </section>
+  );
+}
+
+function navigator(): NavigatorHandle {
+  if (nav === undefined) throw new Error('no navigator yet');
+  return nav;
+}
+
+describe('Navigator', () => {
+  it('keeps the page below mounted with its state while another page is on top', async () => {
+    const { container } = render(<Navigator home={() => <Counter name="home" />} />);
+    await userEvent.click(screen.getByRole('button', { name: 'home 0' }));
+    await userEvent.click(screen.getByRole('button', { name: 'home 1' }));
+
+    act(() => navigator().push(() => <Counter name="detail" />));
+    const routes = container.querySelectorAll('[data-route-index]');
+    expect(routes).toHaveLength(2);
+    expect(routes[0]).toHaveAttribute('inert');
+    expect(routes[0]).toHaveStyle({ visibility: 'hidden' });
+    expect(routes[1]).not.toHaveAttribute('inert');
+    expect(container.querySelector('[aria-label="home"]')).toHaveAttribute('data-current', 'false');
+
+    let handled: boolean | undefined;
+    await act(async () => {
+      handled = await navigator().maybePop();
+    });
+    expect(handled).toBe(true);
+    expect(screen.getByRole('button', { name: 'home 2' })).toBeVisible();
+    expect(container.querySelector('[aria-label="home"]')).toHaveAttribute('data-current', 'true');
+  });
+
+  it('answers a back request on the first page as not handled and closes nothing', async () => {
+    render(<Navigator home={() => <Counter name="home" />} />);
+    expect(navigator().canPop()).toBe(false);
+    await expect(navigator().maybePop()).resolves.toBe(false);
+    expect(screen.getByRole('button', { name: 'home 0' })).toBeInTheDocument();
+  });
+
+  it('opens named routes and rejects unknown names', () => {
+    render(
+      <Navigator
+        home={() => <Counter name="home" />}
+        routes={{ detail: () => <Counter name="detail" /> }}
+      />,
+    );
+    act(() => navigator().pushNamed('detail'));
+    expect(screen.getByRole('button', { name: 'detail 0' })).toBeInTheDocument();
+    expect(navigator().canPop()).toBe(true);
+    expect(() => navigator().pushNamed('toString')).toThrow(UnknownRouteError);
+  });
+
+  it('counts a refusal as handled and keeps the page', async () => {
+    const guard = vi.fn(() => false);
+    function Guarded(): preact.JSX.Element {
+      useWillPop(guard);
+      return <Counter name="guarded" />;
+    }
+    render(<Navigator home={() => <Counter name="home" />} />);
+    act(() => navigator().push(() => <Guarded />));
+    await expect(navigator().maybePop()).resolves.toBe(true);
+    expect(guard).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'guarded 0' })).toBeInTheDocument();
+
+    guard.mockReturnValue(true);
+    await act(async () => {
+      await navigator().maybePop();
+    });
+    expect(screen.queryByRole('button', { name: 'guarded 0' })).toBeNull();
+  });
+});
