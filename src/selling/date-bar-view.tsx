@@ -1,0 +1,73 @@
+// The bar above a ranking table: the as-of text on the left, the chosen day and the arrow that
+// opens the date sheet on the right.
+import type { JSX } from 'preact';
+import { tr } from '../i18n/localization';
+import { ZORColor } from '../theme/zor-color';
+import { themeImage } from '../theme/zor-image';
+
+export type DateBarViewProps = {
+  readonly updateDate: string;
+  readonly selectedDate: string;
+  readonly onOpen: () => void;
+};
+
+export function DateBarView({ updateDate, selectedDate, onOpen }: DateBarViewProps): JSX.Element {
+  const shown = selectedDate === '' ? '--' : selectedDate;
+  return (
+    <div
+      class="selling-date-bar"
+      style={{
+        height: '38px',
+        background: ZORColor.c_141a26_FFFFFF,
+        flex: '0 0 auto',
+      }}
+    >
+      <div
+        style={{
+          height: '35px',
+          padding: '0 12px',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          fontSize: '11px',
+        }}
+      >
+        <span style={{ color: ZORColor.c_666B74_A6A9B6, whiteSpace: 'nowrap' }}>
+          {tr('更新:')}
+          <span style={{ display: 'inline-block', width: '5px' }} />
+          <span data-testid="update-date">{updateDate}</span>
+        </span>
+        <span style={{ display: 'flex', alignItems: 'center' }}>
+          <span
+            role="button"
+            aria-haspopup="dialog"
+            data-testid="selected-date"
+            onClick={onOpen}
+            style={{ color: ZORColor.c_CCCCCC_333333, cursor: 'pointer', whiteSpace: 'nowrap' }}
+          >
+            {shown}
+          </span>
+          <button
+            type="button"
+            aria-label={tr('时间筛选')}
+            onClick={onOpen}
+            style={{
+              width: '24px',
+              height: '24px',
+              padding: 0,
+              border: 0,
+              background: 'transparent',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              cursor: 'pointer',
+            }}
+          >
+            {themeImage('icon_down_arrow', { width: 24, height: 24 })}
+          </button>
+        </span>
+      </div>
+      <div style={{ height: '1px', background: ZORColor.c_040910_ECEEF0 }} />
+    </div>
+  );
+}

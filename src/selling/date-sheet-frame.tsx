@@ -1,0 +1,107 @@
+// The content of both date sheets: title row with "取消", the wheels, "重置" and "确认".
+import type { ComponentChildren, JSX } from 'preact';
+import { tr } from '../i18n/localization';
+import { colorTheme, ZORColor } from '../theme/zor-color';
+
+export const kDateSheetHeight = 366;
+export const kDateSheetRadius = 8;
+export const kWheelItemHeight = 44;
+
+const kTitleRowHeight = 50;
+const kButtonRowHeight = 44;
+const kButtonRowInset = 10;
+
+export type DateSheetFrameProps = {
+  readonly onCancel: () => void;
+  readonly onReset: () => void;
+  readonly onConfirm: () => void;
+  readonly children: ComponentChildren;
+};
+
+/** The sheet panel's own colour (behind the frame's rounded top). */
+export const dateSheetBackground = (): string =>
+  colorTheme('040910', 'ECEEF0', { ZUB_deepColor: '161616' });
+
+/** One wheel row: a centred text in 20 size. */
+export function WheelRowText({ text }: { text: string }): JSX.Element {
+  return <span style={{ fontSize: '20px', color: ZORColor.c_858B96_666666 }}>{text}</span>;
+}
+
+export function DateSheetFrame(props: DateSheetFrameProps): JSX.Element {
+  const divider = ZORColor.c_040910_ECEEF0;
+  const button = {
+    flex: '1 1 0',
+    height: `${kButtonRowHeight}px`,
+    borderRadius: 'calc(var(--w) * 4)',
+    fontSize: '16px',
+    cursor: 'pointer',
+  };
+  return (
+    <div
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: ZORColor.c_141a26_FFFFFF,
+      }}
+    >
+      <div
+        style={{
+          height: `${kTitleRowHeight}px`,
+          flex: '0 0 auto',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: '0 calc(var(--w) * 12)',
+        }}
+      >
+        <span style={{ fontSize: '16px', color: ZORColor.c_CCCCCC_333333 }}>{tr('时间筛选')}</span>
+        <button
+          type="button"
+          onClick={props.onCancel}
+          style={{
+            fontSize: '16px',
+            color: '#308FFF',
+            background: 'transparent',
+            border: 0,
+            padding: '8px 0 8px 16px',
+            cursor: 'pointer',
+          }}
+        >
+          {tr('取消')}
+        </button>
+      </div>
+      <div style={{ height: '1px', flex: '0 0 auto', background: divider }} />
+      <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex' }}>{props.children}</div>
+      <div style={{ height: '0.5px', flex: '0 0 auto', background: divider }} />
+      <div
+        style={{
+          flex: '0 0 auto',
+          display: 'flex',
+          gap: 'calc(var(--w) * 12)',
+          padding: `${kButtonRowInset}px calc(var(--w) * 12)`,
+        }}
+      >
+        <button
+          type="button"
+          onClick={props.onReset}
+          style={{
+            ...button,
+            background: 'transparent',
+            border: `0.5px solid ${ZORColor.c_45484E_D0D0D0}`,
+            color: ZORColor.c_CCCCCC_333333,
+          }}
+        >
+          {tr('重置')}
+        </button>
+        <button
+          type="button"
+          onClick={props.onConfirm}
+          style={{ ...button, background: '#308FFF', border: 0, color: '#FFFFFF' }}
+        >
+          {tr('确认')}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,49 @@
+// The stock name's font size: 16, shrinking by 1 down to 14 when the name does not fit its
+// column; below that the view cuts it with an ellipsis. Measured on a canvas so rows that scroll
+// into view cost no layout reads.
+
+export const kNameFontSizes = [16, 15, 14] as const;
+/** The name column: `kLeftMargin` − `kPadding` scaled width units. */
+const kNameColumnUnits = 128;
+
+type Measure = (text: string, fontSize: number) => number | undefined;
+
+let context: OffscreenCanvasRenderingContext2D | null | undefined;
+let fontFamily: string | undefined;
+const widths = new Map<string, number>();
+
+const canvasMeasure: Measure = (text, fontSize) => {
+  if (context === undefined) {
+    context =
+      typeof OffscreenCanvas === 'undefined' ? null : new OffscreenCanvas(1, 1).getContext('2d');
+    fontFamily = getComputedStyle(document.documentElement).fontFamily || 'sans-serif';
+  }
+  if (context === null) return undefined;
+  const key = `${fontSize}\u0000${text}`;
+  const known = widths.get(key);
+  if (known !== undefined) return known;
+  context.font = `600 ${fontSize}px ${fontFamily ?? 'sans-serif'}`;
+  const width = context.measureText(text).width;
+  if (widths.size > 5000) widths.clear();
+  widths.set(key, width);
+  return width;
+};
+
+/** The column's width in px for the current screen (one unit is screen width ÷ 375). */
+export function nameColumnWidth(screenWidth: number = window.innerWidth): number {
+  return (screenWidth / 375) * kNameColumnUnits;
+}
+
+/** The largest size at which the name fits; 14 when none does (then the ellipsis cuts it). */
+export function nameFontSize(
+  text: string,
+  available: number = nameColumnWidth(),
+  measure: Measure = canvasMeasure,
+): number {
+  for (const size of kNameFontSizes) {
+    const width = measure(text, size);
+    if (width === undefined) return kNameFontSizes[0];
+    if (width <= available) return size;
+  }
+  return kNameFontSizes[kNameFontSizes.length - 1] ?? 14;
+}

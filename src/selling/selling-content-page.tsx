@@ -1,0 +1,144 @@
+// One ranking table: its date bar on top, below it the grid (or the placeholder of the last
+// outcome), with pull-down refresh, pull-up paging and the tap-through to the stock.
+import type { JSX } from 'preact';
+import { useCallback, useMemo, useRef, useState } from 'preact/hooks';
+import { MessageSendEvent } from '../bridge/message-event';
+import { StockMarket } from '../format/stock-market';
+import { tr } from '../i18n/localization';
+import { ZORColor } from '../theme/zor-color';
+import { EmptyView } from '../ui/empty-view';
+import { useLoadingHUD } from '../ui/loading-hud';
+import { useRefreshController, type FooterSetting } from '../ui/refresh';
+import { TableGrid, type TableGridHandle } from '../ui/table-grid';
+import { SellingDatePage } from './selling-date-page';
+import { headerHeight, SellingListHeaderView } from './selling-list-header-view';
+import { kRowHeight, sellingContentWidth, SellingListRowCell } from './selling-list-row-cell';
+import { SellingType, type SellingModel } from './selling-model';
+import type { SellingPageConfig } from './selling-page-config';
+import { ShortPositionDatePage } from './short-position-date-page';
+import { useSellingContentData } from './use-selling-content-data';
+
+export type SellingContentPageProps = { readonly config: SellingPageConfig };
+
+export function SellingContentPage({ config }: SellingContentPageProps): JSX.Element {
+  const hud = useLoadingHUD();
+  const refresh = useRefreshController();
+  const grid = useRef<TableGridHandle>(null);
+  const [dateBarKey, setDateBarKey] = useState(0);
+  // Until a reply has settled the table there is no outcome to show: keep the grid (its header,
+  // the refresh header) on screen meanwhile, also while a refresh or a retry is running.
+  const [awaitingReply, setAwaitingReply] = useState(true);
+
+  const data = useSellingContentData(config, {
+    showLoading: hud.showLoading,
+    hideLoading: hud.hideLoading,
+    endRefresh: () => refresh.finishRefresh(),
+    setFooter: (status: FooterSetting) => {
+      setAwaitingReply(false);
+      refresh.setFooter(status);
+    },
+    scrollToTop: () => grid.current?.scrollToTop(),
+  });
+
+  const isShortPosition = config.type === SellingType.position;
+  const isHkMarket = config.market === StockMarket.hongkong;
+  const tradeDate = data.tradeDate;
+  const dataRefresh = data.refresh;
+
+  const refreshAction = useCallback(() => {
+    // A bar that found no date fetches its list again.
+    if (tradeDate === '') setDateBarKey((k) => k + 1);
+    setAwaitingReply(true);
+    dataRefresh();
+  }, [tradeDate, dataRefresh]);
+
+  const loadMore = useCallback(() => {
+    // Hong Kong tables arrive whole: there is never a next page.
+    if (config.market !== StockMarket.america) refresh.setFooter('noMoreData');
+    else data.loadMore();
+  }, [config.market, data.loadMore, refresh]);
+
+  const dateCallBack = useCallback(
+    (date: string, isInitial: boolean) => {
+      if (!isInitial) setAwaitingReply(true);
+      data.setTradeDate(date, isInitial);
+    },
+    [data.setTradeDate],
+  );
+
+  const updateDate =
+    data.updateTime !== undefined && data.updateTime !== '' ? data.updateTime : '--';
+  const rows = data.rows;
+
+  const onRowTap = (model: SellingModel): void =>
+    MessageSendEvent.sendOpenStockProfilePage(
+      model.stockCode,
+      model.stockName,
+      isShortPosition,
+      isHkMarket,
+    );
+
+  const refreshProps = useMemo(
+    () => ({ controller: refresh, onRefresh: refreshAction, onLoadMore: loadMore }),
+    [refresh, refreshAction, loadMore],
+  );
+
+  const dateBar = isShortPosition ? (
+    <ShortPositionDatePage
+      key={dateBarKey}
+      updateDate={updateDate}
+      dateCallBack={dateCallBack}
+      market={config.market}
+    />
+  ) : (
+    <SellingDatePage
+      key={dateBarKey}
+      updateDate={updateDate}
+      dateCallBack={dateCallBack}
+      market={config.market}
+    />
+  );
+
+  const showGrid = rows.length > 0 || awaitingReply;
+  return (
+    <div
+      class="selling-content-page"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        width: '100%',
+        height: '100%',
+        background: ZORColor.c_141a26_FFFFFF,
+      }}
+    >
+      {dateBar}
+      <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
+        {showGrid ? (
+          <TableGrid
+            handleRef={grid}
+            label={tr(isShortPosition ? '空头头寸' : '每日沽空')}
+            rowCount={rows.length}
+            rowHeight={kRowHeight}
+            headerHeight={headerHeight()}
+            contentWidth={sellingContentWidth(config)}
+            background={ZORColor.c_141a26_FFFFFF}
+            renderHeader={() => <SellingListHeaderView config={config} onSort={data.sort} />}
+            renderRow={(index) => {
+              const model = rows[index];
+              return (
+                <SellingListRowCell
+                  model={model}
+                  config={config}
+                  onTap={model === undefined ? undefined : () => onRowTap(model)}
+                />
+              );
+            }}
+            refresh={refreshProps}
+          />
+        ) : (
+          <EmptyView type={data.emptyViewKind} onRetry={refreshAction} />
+        )}
+      </div>
+    </div>
+  );
+}
