@@ -29,7 +29,13 @@ function Cell({ file, text, offTheme }: { file: ImageFile; text: string; offThem
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 60 }}>
-        <img src={src} alt={file.fileName} width={file.width} height={file.height} />
+        <img
+          src={src}
+          alt={file.fileName}
+          data-file={`${file.fileName}.png`}
+          width={file.width}
+          height={file.height}
+        />
         {file.width <= 24 && (
           <img src={src} alt="" width={file.width * 3} height={file.height * 3} />
         )}
