@@ -27,7 +27,11 @@ export function imagesPlugin(dir: string): Plugin {
             res.setHeader('Cache-Control', 'no-cache');
             res.end(bytes);
           },
-          () => next(),
+          () => {
+            // A missing picture must show as missing, not as some fallback page.
+            res.statusCode = 404;
+            res.end();
+          },
         );
       });
     },
