@@ -13,7 +13,8 @@ import {
   type HongkongRankReply,
 } from './api/rank-reply';
 import { SellingFormatError, SellingType, type SellingModel } from './selling-model';
-import { hongkongSortProperty, type SellingPageConfig } from './selling-page-config';
+import type { SellingPageConfig } from './selling-page-config';
+import { sortHongkongRows } from './selling-sort';
 
 export type SellingFooterStatus = 'loadMore' | 'noMoreData';
 
@@ -86,20 +87,6 @@ export function americaUpdateTime(type: SellingType, modifyTime: string): string
   if (type === SellingType.daily) return text.slice(0, Math.max(0, text.length - 3));
   const space = text.indexOf(' ');
   return space < 0 ? text : text.slice(0, space);
-}
-
-/** Sorts rows by one numeric property, absent as 0; returns a new list. */
-export function sortHongkongRows(
-  rows: readonly SellingModel[],
-  type: SellingType,
-  index: number,
-  isAsc: boolean,
-): SellingModel[] {
-  const property = hongkongSortProperty(type, index);
-  // Read each key once: get() is a map lookup per call.
-  const keyed = rows.map((row) => ({ row, key: row.get(property) }));
-  keyed.sort(isAsc ? (a, b) => a.key - b.key : (a, b) => b.key - a.key);
-  return keyed.map((k) => k.row);
 }
 
 export class SellingContentStore {
