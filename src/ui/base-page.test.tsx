@@ -153,8 +153,11 @@ describe('host parameter updates', () => {
     render(<Navigator home={() => <FirstPage />} />);
     await userEvent.click(screen.getByRole('button', { name: 'open second' }));
     const backs = screen.getAllByRole('button', { name: '返回' });
+    vi.mocked(setSystemUIOverlayStyle).mockClear();
     await userEvent.click(backs[backs.length - 1]!);
     await waitFor(() => expect(screen.queryByText('second body')).toBeNull());
+    // The page on screen again applies its style.
+    expect(setSystemUIOverlayStyle).toHaveBeenCalledTimes(1);
     await hostUpdate(dark);
     expect(screen.getByText('First')).toHaveStyle({ color: '#CCCCCC' });
   });
