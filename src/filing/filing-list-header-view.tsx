@@ -1,0 +1,102 @@
+// The filing table's header: the fixed name title, three plain titles and four sort buttons
+// that scroll sideways with the rows. Titles are read once, when the header is created.
+import type { JSX } from 'preact';
+import { useState } from 'preact/hooks';
+import { tr } from '../i18n/localization';
+import { ZORColor } from '../theme/zor-color';
+import { SortButton } from '../ui/sort-button';
+import { GridCell, GridFixedCell } from '../ui/table-grid-cells';
+import {
+  filingColumnWidth,
+  kFilingFixedWidth,
+  kFilingHeaderHeight,
+  kFilingPaddingLength,
+} from './filing-geometry';
+import type { FilingPageConfig } from './filing-page-config';
+
+export interface FilingListHeaderViewProps {
+  /** The page's sort: position in the sort titles, and the direction. */
+  onSort: (index: number, isAsc: boolean) => void;
+  config: FilingPageConfig;
+}
+
+const titleStyle: JSX.CSSProperties = {
+  fontSize: '12px',
+  fontWeight: 400,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'flex-start',
+};
+
+export function FilingListHeaderView({ onSort, config }: FilingListHeaderViewProps): JSX.Element {
+  const [titles] = useState(() => ({ sort: config.sortTitle, normal: config.normalTitle }));
+  const [selectedTitle, setSelectedTitle] = useState(() => titles.sort[0] ?? '');
+
+  const _sortClick = (title: string, isAsc: boolean): void => {
+    setSelectedTitle(title);
+    onSort(titles.sort.indexOf(title), isAsc);
+  };
+
+  const background = ZORColor.c_141a26_FFFFFF;
+  const color = ZORColor.c_666B74_A6A9B6;
+  return (
+    <div
+      class="zor-filing-header"
+      style={{ display: 'flex', width: '100%', height: '100%', background }}
+    >
+      <GridFixedCell
+        width={kFilingFixedWidth}
+        background={background}
+        role="columnheader"
+        style={{ ...titleStyle, color, paddingLeft: kFilingPaddingLength }}
+      >
+        {tr('公司名称(中文)')}
+        <div
+          aria-hidden="true"
+          style={{
+            position: 'absolute',
+            left: 0,
+            bottom: '1px',
+            width: 'var(--grid-viewport-width, 100vw)',
+            height: '0.5px',
+            background: ZORColor.c_040910_ECEEF0,
+            pointerEvents: 'none',
+          }}
+        />
+      </GridFixedCell>
+      {titles.normal.map((title, column) => (
+        <GridCell
+          key={title}
+          role="columnheader"
+          width={filingColumnWidth(column)}
+          style={{ ...titleStyle, color, paddingLeft: kFilingPaddingLength }}
+        >
+          {title}
+        </GridCell>
+      ))}
+      {titles.sort.map((title, i) => (
+        <div
+          key={title}
+          style={{
+            flex: 'none',
+            width: filingColumnWidth(3 + i),
+            height: '100%',
+            paddingLeft: kFilingPaddingLength,
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
+          <SortButton
+            width="100%"
+            height={`min(35px, ${kFilingHeaderHeight})`}
+            columnKey={title}
+            selectedKey={selectedTitle}
+            onSort={_sortClick}
+            title={title}
+          />
+        </div>
+      ))}
+      <div style={{ flex: 'none', width: kFilingPaddingLength }} />
+    </div>
+  );
+}

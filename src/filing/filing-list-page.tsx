@@ -1,0 +1,258 @@
+// The domestic filing list page: search box, sortable table, tap-through to the host, share.
+import type { JSX } from 'preact';
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'preact/hooks';
+import { MessageSendEvent } from '../bridge/message-event';
+import { NativeDataModel } from '../bridge/native-data-model';
+import { tr } from '../i18n/localization';
+import { ZORColor } from '../theme/zor-color';
+import { themeImage } from '../theme/zor-image';
+import { BasePage, useCaptureKey } from '../ui/base-page';
+import { capturePicture } from '../ui/capture';
+import { EmptyView } from '../ui/empty-view';
+import { useLoadingHUD } from '../ui/loading-hud';
+import { useRefreshController } from '../ui/refresh';
+import { TableGrid, type TableGridHandle } from '../ui/table-grid';
+import { requestDomesticFilingList } from './api/domestic-filing-list';
+import { companyNameByLanguage } from './filing-cell-texts';
+import { kFilingContentWidth, kFilingHeaderHeight, kFilingRowHeight, w } from './filing-geometry';
+import {
+  applyLoadedList,
+  applyLoadFailure,
+  applySearchChange,
+  type FilingListState,
+  initialFilingListState,
+  sortDataSourceAction,
+} from './filing-list-state';
+import { FilingListHeaderView } from './filing-list-header-view';
+import { FilingListRowCell } from './filing-list-row-cell';
+import { FilingListSearchView } from './filing-list-search-view';
+import type { FilingModel } from './filing-model';
+import type { FilingPageConfig } from './filing-page-config';
+import { dismissKeyboard, holdsFocus } from './keyboard';
+
+export interface FilingListPageProps {
+  title: string;
+  /** The entry point's first argument, "" when there is none. */
+  initialSearchText: string;
+  config: FilingPageConfig;
+}
+
+/** The wait after the keyboard has gone, so it is off the screen in the picture. */
+export const kShareKeyboardDelayMs = 300;
+
+/** Runs `action` after the next frame has been drawn. */
+function afterNextFrame(action: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(action, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+export function FilingListPage({
+  title,
+  initialSearchText,
+  config,
+}: FilingListPageProps): JSX.Element {
+  // Page state: plain data changed by the functions of filing-list-state; redrawn on purpose.
+  const state = useRef<FilingListState>(initialFilingListState(initialSearchText));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const isFirstLoad = useRef(true);
+  const alive = useRef(true);
+  const gridRef = useRef<TableGridHandle | null>(null);
+  const searchFieldRef = useRef<HTMLInputElement | null>(null);
+  const cancelScroll = useRef<() => void>(() => undefined);
+  const captureKey = useCaptureKey();
+  const hud = useLoadingHUD();
+  const refreshController = useRefreshController();
+
+  const scrollToTopAfterFrame = useCallback((): void => {
+    cancelScroll.current();
+    // With the placeholder on screen there is no list to scroll.
+    cancelScroll.current = afterNextFrame(() => gridRef.current?.scrollToTop());
+  }, []);
+
+  const sortAndRedraw = useCallback(
+    (index: number, isAsc: boolean): void => {
+      scrollToTopAfterFrame();
+      state.current = sortDataSourceAction(state.current, index, isAsc);
+      redraw(undefined);
+    },
+    [scrollToTopAfterFrame],
+  );
+
+  const requestListData = useCallback(async (): Promise<void> => {
+    hud.showLoading();
+    const result = await requestDomesticFilingList(state.current.searchText);
+    // An answer for a page that has gone is dropped.
+    if (!alive.current) return;
+    if (result.kind === 'ok') {
+      state.current = applyLoadedList(state.current, result.records);
+      scrollToTopAfterFrame();
+      hud.hideLoading();
+      refreshController.finishRefresh();
+      refreshController.setFooter('noMoreData');
+    } else {
+      state.current = applyLoadFailure(state.current, result.kind);
+      hud.hideLoading();
+      refreshController.failRefresh();
+    }
+    redraw(undefined);
+  }, [hud, refreshController, scrollToTopAfterFrame]);
+
+  useEffect(() => {
+    alive.current = true;
+    void requestListData();
+    return () => {
+      alive.current = false;
+      cancelScroll.current();
+      searchFieldRef.current?.blur();
+    };
+    // Loads once, when the page is created.
+  }, []);
+
+  const onSearchChange = useCallback(
+    (text: string): void => {
+      const before = state.current;
+      const next = applySearchChange(before, text);
+      state.current = next;
+      // Before the first list the text is only stored; unchanged text changes nothing.
+      if (next === before || before.allDataSource.length === 0) return;
+      if (next.dataSource.length > 0) scrollToTopAfterFrame();
+      hud.hideLoading();
+      refreshController.finishRefresh();
+      refreshController.setFooter('noMoreData');
+      redraw(undefined);
+    },
+    [hud, refreshController, scrollToTopAfterFrame],
+  );
+
+  const _removeTextFieldFirstListen = useCallback((): void => {
+    if (holdsFocus(searchFieldRef.current)) searchFieldRef.current.blur();
+  }, []);
+
+  const _captureScreenshot = useCallback(async (): Promise<void> => {
+    const image = await capturePicture(captureKey);
+    // Nothing to send when the page cannot be rendered; the host's answer is not used.
+    if (image === undefined) return;
+    await MessageSendEvent.sendBtyeScreenShotPhot(image).catch(() => undefined);
+  }, [captureKey]);
+
+  const _tapShareDialog = useCallback(async (): Promise<void> => {
+    if (await dismissKeyboard(searchFieldRef.current)) {
+      await new Promise((resolve) => setTimeout(resolve, kShareKeyboardDelayMs));
+    }
+    await _captureScreenshot();
+  }, [_captureScreenshot]);
+
+  const onRowTap = useCallback((record: FilingModel): void => {
+    // The host's failure ends the call; the page shows nothing.
+    MessageSendEvent.sentCodeToPage(
+      record.code,
+      record.tmpCode ?? '',
+      companyNameByLanguage(record) ?? '',
+    ).catch(() => undefined);
+  }, []);
+
+  const onRefresh = useCallback(() => void requestListData(), [requestListData]);
+  const refresh = useMemo(
+    () => ({ controller: refreshController, onRefresh, footerVariant: 'filing' as const }),
+    [refreshController, onRefresh],
+  );
+
+  const _createListView = (rows: readonly FilingModel[]): JSX.Element => (
+    <TableGrid
+      handleRef={gridRef}
+      label={title}
+      rowCount={rows.length}
+      rowHeight={kFilingRowHeight}
+      headerHeight={kFilingHeaderHeight}
+      contentWidth={kFilingContentWidth}
+      background={ZORColor.c_141a26_FFFFFF}
+      renderHeader={() => <FilingListHeaderView onSort={sortAndRedraw} config={config} />}
+      renderRow={(index) => {
+        const record = rows[index];
+        return record === undefined ? null : (
+          <FilingListRowCell model={record} onTap={() => onRowTap(record)} />
+        );
+      }}
+      refresh={refresh}
+    />
+  );
+
+  const _ListPage = (): JSX.Element => {
+    const { dataSource, emptyViewType } = state.current;
+    if (dataSource.length > 0 || isFirstLoad.current) {
+      isFirstLoad.current = false;
+      return _createListView(dataSource);
+    }
+    return <EmptyView type={emptyViewType} onRetry={() => void requestListData()} />;
+  };
+
+  const contentBodyWidget = (): JSX.Element => (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div
+        style={{
+          flex: 'none',
+          height: w(54.5),
+          padding: '10px 0',
+          background: ZORColor.c_141a26_FFFFFF,
+        }}
+      >
+        <FilingListSearchView
+          initialText={initialSearchText}
+          onChange={onSearchChange}
+          inputRef={searchFieldRef}
+        />
+      </div>
+      <div style={{ flex: 'none', height: '1px', background: ZORColor.c_040910_ECEEF0 }} />
+      <div
+        class="zor-filing-list-area"
+        onPointerDown={_removeTextFieldFirstListen}
+        onPointerMove={_removeTextFieldFirstListen}
+        onTouchStart={_removeTextFieldFirstListen}
+        style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}
+      >
+        {_ListPage()}
+      </div>
+    </div>
+  );
+
+  const rightActionButtonList = (): readonly JSX.Element[] =>
+    NativeDataModel.instance.isNeedShare === true
+      ? [
+          <button
+            key="share"
+            type="button"
+            class="zor-filing-share"
+            aria-label={tr('分享')}
+            // Keeps the focus (and so the keyboard) where it is until the share puts it away.
+            onPointerDown={(e) => e.preventDefault()}
+            onClick={() => void _tapShareDialog()}
+            style={{
+              border: 0,
+              padding: '0 12px',
+              height: '44px',
+              background: 'transparent',
+              display: 'flex',
+              alignItems: 'center',
+              cursor: 'pointer',
+            }}
+          >
+            {themeImage('icon_share')}
+          </button>,
+        ]
+      : [];
+
+  return (
+    <BasePage
+      title={title}
+      captureKey={captureKey}
+      rightActionButtonList={rightActionButtonList}
+      contentBodyWidget={contentBodyWidget}
+    />
+  );
+}

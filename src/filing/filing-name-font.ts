@@ -1,0 +1,44 @@
+// The company name's font size in the fixed column: 15 when it fits on one line, else 14,
+// where it may take two lines (the view cuts the rest with an ellipsis). Measured on a canvas,
+// so rows that scroll into view cost no layout reads.
+import { kFilingLeftMargin, kFilingPadding } from './filing-page-config';
+
+export const kFilingNameFontSizes = [15, 14] as const;
+
+type Measure = (text: string, fontSize: number) => number | undefined;
+
+let context: OffscreenCanvasRenderingContext2D | null | undefined;
+let family = 'sans-serif';
+const widths = new Map<string, number>();
+
+const canvasMeasure: Measure = (text, fontSize) => {
+  if (context === undefined) {
+    context =
+      typeof OffscreenCanvas === 'undefined' ? null : new OffscreenCanvas(1, 1).getContext('2d');
+    family = getComputedStyle(document.documentElement).fontFamily || family;
+  }
+  if (context === null) return undefined;
+  const key = `${fontSize}\u0000${text}`;
+  const known = widths.get(key);
+  if (known !== undefined) return known;
+  context.font = `400 ${fontSize}px ${family}`;
+  const width = context.measureText(text).width;
+  if (widths.size > 10_000) widths.clear();
+  widths.set(key, width);
+  return width;
+};
+
+/** The fixed name column's width in px: `kFilingLeftMargin` − `kFilingPadding` units. */
+export function filingNameColumnWidth(screenWidth: number = window.innerWidth): number {
+  return (screenWidth / 375) * (kFilingLeftMargin - kFilingPadding);
+}
+
+export function filingNameFontSize(
+  text: string,
+  available: number = filingNameColumnWidth(),
+  measure: Measure = canvasMeasure,
+): number {
+  const first = measure(text, kFilingNameFontSizes[0]);
+  if (first === undefined || first <= available) return kFilingNameFontSizes[0];
+  return kFilingNameFontSizes[1];
+}
