@@ -4,6 +4,7 @@
 import { readChannelMessage, type ChannelMessage } from './channel-message';
 import { HostTransportError, type HostTransport } from './host-transport';
 import { allowedHostOrigin } from './host-origin';
+import { settings } from '../settings';
 import { fromJsonText, decodeBytes } from './text-codec';
 import { iosTransport } from './transport-ios';
 import { androidTransport } from './transport-android';
@@ -16,7 +17,10 @@ export type NativeReceiver = { receive(message: unknown): void };
 export class HostLink {
   private readonly listeners = new Map<string, Listener>();
 
-  constructor(private readonly win: Window) {
+  constructor(
+    private readonly win: Window,
+    private readonly configuredOrigin: string = settings.hostOrigin,
+  ) {
     win.addEventListener('message', (event) => this.onWindowMessage(event));
     const receiver: NativeReceiver = { receive: (message) => this.onNativeMessage(message) };
     Object.defineProperty(win, 'zorvantaChannel', { value: receiver, configurable: true });
@@ -27,7 +31,7 @@ export class HostLink {
     return (
       iosTransport(this.win) ??
       androidTransport(this.win) ??
-      parentTransport(this.win, allowedHostOrigin(this.win))
+      parentTransport(this.win, allowedHostOrigin(this.win, this.configuredOrigin))
     );
   }
 
@@ -46,7 +50,7 @@ export class HostLink {
     // Only the frame that embeds us, and only from the allowed origin. A top-level page has
     // no embedding frame, so it takes no window messages at all.
     if (this.win.parent === this.win || event.source !== this.win.parent) return;
-    if (event.origin !== allowedHostOrigin(this.win)) return;
+    if (event.origin !== allowedHostOrigin(this.win, this.configuredOrigin)) return;
     this.deliver(event.data);
   }
 

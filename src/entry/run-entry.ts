@@ -31,23 +31,32 @@ async function handshake(): Promise<void> {
   }
 }
 
+type ShellStart = {
+  readonly shell: string;
+  readonly props: Readonly<Record<string, unknown>>;
+  readonly view: Promise<ComponentChild>;
+};
+
 // Each shell is its own chunk, so an entry point loads only its own code.
-const shells: Record<EntryName, (args: readonly string[]) => Promise<ComponentChild>> = {
-  main: async () => {
-    const { SellingListApp } = await import('./selling-list-app');
-    return h(SellingListApp, { market: 0, table: 0 });
+const shells: Record<EntryName, (args: readonly string[]) => ShellStart> = {
+  main: () => {
+    const props = { market: 0, table: 0 };
+    const view = import('./selling-list-app').then((m) => h(m.SellingListApp, props));
+    return { shell: 'SellingListApp', props, view };
   },
-  hkSellingModule: async (args) => {
-    const { SellingListApp } = await import('./selling-list-app');
-    return h(SellingListApp, { market: intArgument(args, 0), table: intArgument(args, 1) });
+  hkSellingModule: (args) => {
+    const props = { market: intArgument(args, 0), table: intArgument(args, 1) };
+    const view = import('./selling-list-app').then((m) => h(m.SellingListApp, props));
+    return { shell: 'SellingListApp', props, view };
   },
-  domesticFiling: async (args) => {
-    const { FilingListApp } = await import('./filing-list-app');
-    return h(FilingListApp, { initialSearchText: searchTextArgument(args) });
+  domesticFiling: (args) => {
+    const props = { initialSearchText: searchTextArgument(args) };
+    const view = import('./filing-list-app').then((m) => h(m.FilingListApp, props));
+    return { shell: 'FilingListApp', props, view };
   },
-  testPage: async () => {
-    const { BaseApp } = await import('./base-app');
-    return h(BaseApp, {});
+  testPage: () => {
+    const view = import('./base-app').then((m) => h(m.BaseApp, {}));
+    return { shell: 'BaseApp', props: {}, view };
   },
 };
 
@@ -74,10 +83,14 @@ export async function runEntry(
   }
   preamble();
   // Load the shell's code while the handshake is under way; start it only after.
-  const shell = shells[name](args);
+  const start = shells[name](args);
   if (needsHandshake[name]) await handshake();
   try {
-    render(await shell, root);
+    const view = await start.view;
+    // Which shell runs with which arguments, for whoever inspects the page.
+    root.setAttribute('data-shell', start.shell);
+    root.setAttribute('data-shell-props', JSON.stringify(start.props));
+    render(view, root);
   } catch (err) {
     console.error(`Entry point "${name}" could not start:`, err);
   }

@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { readChannelMessage } from './channel-message';
+
+const channel = 'Zorvanta.Flutter.Engine.Utils.Channel';
+
+describe('readChannelMessage', () => {
+  it.each([
+    [{ channel, type: 'call', id: '1', method: 'm', arguments: { a: 1 } }],
+    [{ channel, type: 'reply', id: '1', result: null }],
+    [{ channel, type: 'error', id: '1', code: 'c', message: 'why', details: [1] }],
+    [{ channel, type: 'notImplemented', id: '1' }],
+  ])('reads %j', (message) => {
+    expect(readChannelMessage(message)).toEqual(message);
+  });
+
+  it('fills a call without arguments and an error without message or details with null', () => {
+    expect(readChannelMessage({ channel, type: 'call', id: '1', method: 'm' })).toMatchObject({
+      arguments: null,
+    });
+    expect(readChannelMessage({ channel, type: 'error', id: '1', code: 'c' })).toMatchObject({
+      message: null,
+      details: null,
+    });
+  });
+
+  it.each([
+    ['null', null],
+    ['a text', 'hello'],
+    ['a list', [channel]],
+    ['no channel', { type: 'reply', id: '1', result: 1 }],
+    ['a numeric id', { channel, type: 'reply', id: 1, result: 1 }],
+    ['an empty id', { channel, type: 'reply', id: '', result: 1 }],
+    ['an unknown type', { channel, type: 'event', id: '1' }],
+    ['a call without method', { channel, type: 'call', id: '1' }],
+    ['a reply without result', { channel, type: 'reply', id: '1' }],
+    ['an error without code', { channel, type: 'error', id: '1', message: 'x' }],
+    ['an error with a numeric message', { channel, type: 'error', id: '1', code: 'c', message: 3 }],
+  ])('ignores %s', (_name, value) => {
+    expect(readChannelMessage(value)).toBeUndefined();
+  });
+});

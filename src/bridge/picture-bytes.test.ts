@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { pictureBytes, premultiply } from './picture-bytes';
+
+describe('premultiply', () => {
+  it.each([
+    ['opaque', [10, 20, 30, 255], [10, 20, 30, 255]],
+    ['transparent', [10, 20, 30, 0], [0, 0, 0, 0]],
+    ['half', [255, 100, 1, 128], [128, 50, 1, 128]],
+    ['quarter', [200, 200, 200, 64], [50, 50, 50, 64]],
+  ])('%s pixel', (_name, straight, expected) => {
+    expect([...premultiply(new Uint8ClampedArray(straight))]).toEqual(expected);
+  });
+});
+
+describe('pictureBytes', () => {
+  it('keeps rows top to bottom with no gap: width × height × 4 bytes', () => {
+    // 1 × 3, one distinct opaque pixel per row.
+    const data = new Uint8ClampedArray([1, 0, 0, 255, 2, 0, 0, 255, 3, 0, 0, 255]);
+    const out = pictureBytes({ width: 1, height: 3, data } as unknown as ImageData);
+    expect(out.width).toBe(1);
+    expect(out.height).toBe(3);
+    expect([...(out.bytes ?? [])]).toEqual([...data]);
+  });
+
+  it('gives null bytes for an empty canvas', () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 0;
+    canvas.height = 0;
+    expect(pictureBytes(canvas)).toEqual({ bytes: null, width: 0, height: 0 });
+  });
+});

@@ -1,0 +1,81 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { HttpToolServer, ServerTableFormatError } from './http-tool-server';
+import { ServerType } from './server-type';
+import { NativeDataModel } from '../bridge/native-data-model';
+import { settings } from '../settings';
+
+const builtIn = settings.servers.production;
+const a = 'https://a.example';
+const b = 'https://b.example';
+
+describe('HttpToolServer', () => {
+  beforeEach(() => {
+    HttpToolServer.resetForTests();
+    NativeDataModel.instance = NativeDataModel.startupDefaults();
+  });
+
+  it.each([
+    ['two addresses', `${a};${b}`, a],
+    ['a leading ";"', `;${b}`, b],
+    ['a trailing ";"', `${a};`, a],
+    ['";" alone', ';', ''],
+    ['one address', a, a],
+  ])('main server with %s', (_name, value, stored) => {
+    const table = HttpToolServer.fromJson({ ZOR_Main_Server: value });
+    expect(table._toMap()).toEqual({
+      ZOR_Main_Server: stored,
+      Cloud_Api_Server: builtIn.Cloud_Api_Server,
+      CloudH5_Api_Server: builtIn.CloudH5_Api_Server,
+    });
+    expect(table.getServer(ServerType.ZOR_Main_Server)).toBe(stored);
+  });
+
+  it('stores the cloud servers whole, ";" included', () => {
+    const table = HttpToolServer.fromJson({ Cloud_Api_Server: `${a};${b}`, CloudH5_Api_Server: b });
+    expect(table.get('Cloud_Api_Server')).toBe(`${a};${b}`);
+    expect(table.get('CloudH5_Api_Server')).toBe(b);
+    expect(table.get('ZOR_Main_Server')).toBe(builtIn.ZOR_Main_Server);
+  });
+
+  it('keeps all three built-in addresses for {} and for empty texts', () => {
+    expect(HttpToolServer.fromJson({})._toMap()).toEqual(builtIn);
+    expect(
+      HttpToolServer.fromJson({
+        ZOR_Main_Server: '',
+        Cloud_Api_Server: '',
+        CloudH5_Api_Server: '',
+      })._toMap(),
+    ).toEqual(builtIn);
+  });
+
+  it('keys its map in the order of the server kinds', () => {
+    expect(Object.keys(HttpToolServer.instance()._toMap())).toEqual([
+      'ZOR_Main_Server',
+      'Cloud_Api_Server',
+      'CloudH5_Api_Server',
+    ]);
+  });
+
+  it('chooses the test set once, when first created with isUAT', () => {
+    NativeDataModel.instance = NativeDataModel.fromJson({
+      redUpGreenDown: false,
+      isUAT: true,
+      marketHKPower: 0,
+      marketUSPower: 0,
+    });
+    expect(HttpToolServer.instance()._toMap()).toEqual(settings.servers.test);
+    NativeDataModel.instance = NativeDataModel.startupDefaults();
+    expect(HttpToolServer.instance()._toMap()).toEqual(settings.servers.test);
+  });
+
+  it('fails on a value that is not a text, keeping what was stored before it', () => {
+    expect(() => HttpToolServer.fromJson({ ZOR_Main_Server: a, Cloud_Api_Server: 3 })).toThrow(
+      ServerTableFormatError,
+    );
+    expect(HttpToolServer.instance()._toMap()).toEqual({ ...builtIn, ZOR_Main_Server: a });
+  });
+
+  it('fails on an unknown name with "propery not found"', () => {
+    expect(() => HttpToolServer.instance().get('Other_Server')).toThrow('propery not found');
+  });
+});
