@@ -73,7 +73,9 @@ describe('image files', () => {
     [{ deepSkin: true }, 'empty_no_data', 'assets/images/empty_no_data_deep.png'],
   ])('themeImage with %j shows %s as %s', (params, name, want) => {
     host(params);
-    expect(srcOf(render(themeImage(name)).container)).toBe(want);
+    const img = render(themeImage(name)).container.querySelector('img');
+    expect(img?.getAttribute('src')).toBe(want);
+    expect(img?.getAttribute('srcset')).toBe(`${want} 3x`);
   });
 
   it.each([false, true])('imageWithName ignores the theme (deepSkin %s)', (deepSkin) => {

@@ -6,7 +6,7 @@
 import type { JSX } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { NativeDataModel } from '../bridge/native-data-model';
-import { imageNaturalSizes } from './image-sizes';
+import { imageNaturalSizes, imageScale } from './image-sizes';
 
 export type FitMode = 'fill' | 'fitHeight';
 
@@ -102,6 +102,9 @@ function ZorImage(props: ZorImageProps): JSX.Element {
   return (
     <img
       src={shown}
+      // The density descriptor makes the intrinsic size logical, so a box larger than the
+      // picture ("scale-down", the default fit) shows it at its own size, centred.
+      srcSet={`${shown} ${imageScale}x`}
       alt={props.alt ?? ''}
       draggable={false}
       style={{
