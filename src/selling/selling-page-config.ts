@@ -22,11 +22,17 @@ type ColumnTable = {
   readonly normal: readonly SellingColumn[];
 };
 
-const col = (titleKey: string, field: SellingNumberField): SellingColumn => ({ titleKey, field });
+const col = <F extends SellingNumberField>(titleKey: string, field: F) => ({ titleKey, field });
+
+/** Hong Kong columns read only fields that `SellingModel.get` serves, so the local sort can use them. */
+type HongkongTable = {
+  readonly sortable: readonly { readonly titleKey: string; readonly field: SellingMapNumberKey }[];
+  readonly normal: readonly SellingColumn[];
+};
 
 const priceColumns = [col('收盘价', 'closePrice'), col('涨跌幅', 'changePercent')] as const;
 
-const hongkongDaily: ColumnTable = {
+const hongkongDaily: HongkongTable = {
   sortable: [
     col('沽空总量', 'shares'),
     col('沽空比率', 'amountRatio'),
@@ -36,7 +42,7 @@ const hongkongDaily: ColumnTable = {
   normal: [col('成交量', 'volume'), ...priceColumns],
 };
 
-const hongkongPosition: ColumnTable = {
+const hongkongPosition: HongkongTable = {
   sortable: [
     col('空头头寸', 'shortShares'),
     col('空头比率', 'shortRatio'),
@@ -136,6 +142,5 @@ export class SellingPageConfig {
  */
 export function hongkongSortProperty(type: SellingType, index: number): SellingMapNumberKey {
   const table = type === SellingType.daily ? hongkongDaily : hongkongPosition;
-  const column = table.sortable[index] ?? table.sortable[0];
-  return column?.field as SellingMapNumberKey;
+  return (table.sortable[index] ?? table.sortable[0])?.field ?? 'shares';
 }
