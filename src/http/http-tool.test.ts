@@ -281,6 +281,17 @@ describe('failures: toast, then rejection with the failure value', () => {
     expect(toast.mock.calls).toEqual([[message]]);
   });
 
+  it('a main server without an address fails with 400 and a toast, without sending', async () => {
+    HttpToolServer.fromJson({ ZOR_Main_Server: ';' });
+    const fake = use(okReply);
+    const error: unknown = await HttpTool.getInstance()
+      .request('/zorapp/x')
+      .catch((e: unknown) => e);
+    expect(error).toMatchObject({ errorCode: 400, data: {} });
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(fake.seen).toHaveLength(0);
+  });
+
   it('a reply that never comes fails with 400 after the time-outs', async () => {
     const fake = fakeFetch(
       (req) =>
