@@ -2,6 +2,7 @@
 // another origin through the host simulator's server addresses.
 import { expect, test, type Frame } from '@playwright/test';
 import type { HttpTool as HttpToolType } from '../src/http/http-tool';
+import { HttpMethod } from '../src/http/http-method';
 import { backendUrl, openEntry } from './support/host';
 
 type Outcome = { ok: true; value: unknown } | { ok: false; error: unknown };
@@ -47,7 +48,7 @@ test.describe('request pipeline in the browser', () => {
     const outcome = await requestInModule(frame, {
       path: '/demo/echo',
       options: {
-        method: 'post' as never,
+        method: HttpMethod.post,
         data: { code: 'E00700' },
         needParamEncrypt: true,
         params: { page: 3, lang: 'xx' },
