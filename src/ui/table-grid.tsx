@@ -35,7 +35,7 @@
  */
 import type { ComponentChildren, JSX, Ref } from 'preact';
 import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'preact/hooks';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualRows } from './use-virtual-rows';
 import { useElementSize } from './use-element-size';
 import { animateScrollTop } from './scroll-animation';
 import { ZorRefreshHeader } from './refresh/zor-refresh-header';
@@ -128,14 +128,13 @@ export function TableGrid(props: TableGridProps): JSX.Element {
   const gesture = usePullGesture({ scrollerRef, controller, loadEnabled });
   const kept = useKeptScrollPosition(scrollerRef);
 
-  const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
+  const virtualizer = useVirtualRows({
     count: rowCount,
     getScrollElement: () => scrollerRef.current,
     estimateSize: () => rowHeight,
     overscan: props.overscan ?? 6,
     scrollMargin: pullOffset + headerPx,
     getItemKey: props.rowKey ?? ((i) => i),
-    useFlushSync: false,
   });
   useLayoutEffect(() => virtualizer.measure(), [rowHeight, virtualizer]);
 

@@ -1,0 +1,113 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, render, screen, within } from '@testing-library/preact';
+import { setAppLocale } from '../i18n/locale';
+import { TableGrid, type TableGridProps } from './table-grid';
+import { GridCell, GridFixedCell } from './table-grid-cells';
+import { SortButton } from './sort-button';
+import { RefreshController } from './refresh/refresh-controller';
+
+// jsdom lays nothing out: give the scroll container a phone-sized box.
+const viewport = { width: 375, height: 600 };
+beforeEach(() => {
+  setAppLocale('zh-Hans-CN');
+  const size = (axis: 'width' | 'height') =>
+    function (this: HTMLElement): number {
+      return this.classList.contains('zor-table-grid') ? viewport[axis] : 0;
+    };
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(size('width'));
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(size('height'));
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  setAppLocale('zh-Hant-HK');
+});
+
+function grid(rowCount: number, extra: Partial<TableGridProps> = {}) {
+  const controller = new RefreshController();
+  const onLoadMore = vi.fn();
+  render(
+    <TableGrid
+      rowCount={rowCount}
+      rowHeight={55}
+      headerHeight={35}
+      contentWidth={700}
+      label="沽空榜单"
+      renderHeader={() => (
+        <>
+          <GridFixedCell width={120} role="columnheader">
+            名称
+          </GridFixedCell>
+          <SortButton
+            width={80}
+            height={35}
+            columnKey="沽空总量"
+            selectedKey="沽空总量"
+            title="沽空总量"
+            onSort={() => undefined}
+          />
+          <GridCell width={80} role="columnheader">
+            成交量
+          </GridCell>
+        </>
+      )}
+      renderRow={(i) => (
+        <>
+          <GridFixedCell width={120}>{`Stock ${i}`}</GridFixedCell>
+          <GridCell width={80}>{`${i * 10}`}</GridCell>
+        </>
+      )}
+      refresh={{ controller, onRefresh: vi.fn(), onLoadMore }}
+      {...extra}
+    />,
+  );
+  return { controller, onLoadMore };
+}
+
+const footer = () => document.querySelector('.zor-load-footer');
+
+describe('TableGrid', () => {
+  it.each([
+    ['10 rows do not fill 600 px', 10, false],
+    ['11 rows do', 11, true],
+    ['2,000 rows do', 2000, true],
+  ])('footer: %s → shown %s', (_name, rows, shown) => {
+    grid(rows);
+    expect(footer() !== null).toBe(shown);
+  });
+
+  it('shows the footer text of the load status and retries a failed load on a tap', async () => {
+    const { controller, onLoadMore } = grid(50);
+    expect(footer()).toHaveTextContent('上拉加载');
+    controller.setFooter('failed');
+    (await screen.findByRole('button', { name: '加载失败, 点击重试' })).click();
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    expect(await screen.findByRole('progressbar')).toBeInTheDocument();
+    controller.setFooter('noMoreData');
+    expect(await screen.findByText('没有更多数据了')).toBeInTheDocument();
+  });
+
+  it('builds only the rows in view, with the roles of a grid', () => {
+    grid(2000);
+    const table = screen.getByRole('grid', { name: '沽空榜单' });
+    expect(table).toHaveAttribute('aria-rowcount', '2001');
+    const rows = within(table).getAllByRole('row');
+    // header + about 600 / 55 rows + overscan, never all 2,000
+    expect(rows.length).toBeGreaterThan(11);
+    expect(rows.length).toBeLessThan(30);
+    expect(rows[0]).toHaveAttribute('aria-rowindex', '1');
+    expect(within(rows[1]!).getByText('Stock 0')).toBeInTheDocument();
+    expect(screen.getByRole('columnheader', { name: '沽空总量' })).toHaveAttribute(
+      'aria-sort',
+      'descending',
+    );
+    expect(screen.getAllByRole('columnheader')).toHaveLength(3);
+  });
+
+  it('has no footer without a load action', () => {
+    const controller = new RefreshController();
+    grid(100, { refresh: { controller, onRefresh: vi.fn() } });
+    expect(footer()).toBeNull();
+    expect(document.querySelector('.zor-refresh-header')).toHaveTextContent('下拉刷新');
+  });
+});
