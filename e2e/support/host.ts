@@ -22,8 +22,10 @@
  *   options.channelInit / options.serverInit   { mode: 'answer' | 'fail' | 'never', delayMs }
  *   options.replies    { [method]: HostReply } answers for the module's calls (default {})
  *   options.waitForShell  false: return once the frame is loaded, without waiting for the
- *                      module to render into #app (default true)
+ *                      entry point to start its shell (default true)
  * moduleFrame(page) → Frame                the module's frame (after openEntry)
+ * startedShell(frame) → {shell, props} | null   which shell the entry point started, with
+ *                      which props (from #app's data-shell and data-shell-props)
  * channelLog(page) → LogEntry[]            every message, both directions, in order
  * callsFromModule(page, method?) → calls the module made (type 'call'), optionally of one method
  * sendToModule(page, message, {via, timeoutMs}) → the module's answer or null
@@ -107,7 +109,7 @@ export async function openEntry(page: Page, options: OpenEntryOptions): Promise<
   );
   const frame = await waitForModuleFrame(page);
   if (options.waitForShell !== false) {
-    await expect(frame.locator('#app > *').first()).toBeAttached();
+    await expect(frame.locator('#app[data-shell]')).toBeAttached();
   }
   return frame;
 }
@@ -123,6 +125,19 @@ export function moduleFrame(page: Page): Frame {
   const frame = page.frame({ name: 'module' });
   if (frame === null) throw new Error('the module frame is not there: call openEntry first');
   return frame;
+}
+
+export async function startedShell(
+  frame: Frame,
+): Promise<{ shell: string; props: Record<string, unknown> } | null> {
+  const app = frame.locator('#app');
+  const shell = await app.getAttribute('data-shell');
+  if (shell === null) return null;
+  const props = JSON.parse((await app.getAttribute('data-shell-props')) ?? '{}') as Record<
+    string,
+    unknown
+  >;
+  return { shell, props };
 }
 
 export async function channelLog(page: Page): Promise<LogEntry[]> {
