@@ -54,13 +54,10 @@ describe('LoadingHUD', () => {
     expect(overlay()).toHaveStyle({ pointerEvents: 'auto', opacity: '1' });
     expect(barrier()).not.toBeNull();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    // The page takes no input while covered (the barrier takes the pointer, inert the keys).
-    expect(document.querySelector('.zor-loading-hud-host__page')).toHaveAttribute('inert');
 
     act(() => LoadingHUD.hideLoading(handle()));
     // Touches pass at once, while the barrier and the icon are still fading out.
     expect(overlay()).toHaveStyle({ pointerEvents: 'none' });
-    expect(document.querySelector('.zor-loading-hud-host__page')).not.toHaveAttribute('inert');
     expect(barrier()).not.toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'page action' }));
     expect(pageTap).toHaveBeenCalledTimes(1);

@@ -66,27 +66,16 @@ export function useLoadingHUD(): LoadingHUDHandle {
 
 export function LoadingHUD({ children }: { children?: ComponentChildren }): JSX.Element {
   const store = useMemo(() => new HudStore(), []);
-  const pageRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
     store.mounted = true;
-    // While shown the page also leaves the focus order, so keys cannot reach it either.
-    const off = store.listen(() => {
-      const page = pageRef.current;
-      if (page === null) return;
-      if (store.shown) page.setAttribute('inert', '');
-      else page.removeAttribute('inert');
-    });
     return () => {
-      off();
       store.mounted = false;
     };
   }, [store]);
   return (
     <HudContext.Provider value={store}>
       <div class="zor-loading-hud-host">
-        <div ref={pageRef} class="zor-loading-hud-host__page">
-          {children}
-        </div>
+        <div class="zor-loading-hud-host__page">{children}</div>
         <HudOverlay store={store} />
       </div>
     </HudContext.Provider>
