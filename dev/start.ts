@@ -57,8 +57,13 @@ async function main(): Promise<void> {
     Cloud_Api_Server: backend.url,
     CloudH5_Api_Server: backend.url,
   };
-  // Read by vite.config.ts and by the bundle's settings module.
-  process.env['ZOR_SERVERS'] = JSON.stringify({ production: set, test: set });
+  // Read by vite.config.ts and by the bundle's settings module. A value given by the caller
+  // wins: the built-in addresses then point elsewhere, the simulator's Server.Init still here.
+  if ((process.env['ZOR_SERVERS'] ?? '') === '') {
+    process.env['ZOR_SERVERS'] = JSON.stringify({ production: set, test: set });
+  } else {
+    console.log('Built-in server addresses: ZOR_SERVERS from the environment.');
+  }
 
   const server = await createServer({
     plugins: [hostConfigPlugin(backend.url)],

@@ -29,6 +29,7 @@ function fieldInput(key: string, spec: FieldSpec, value: unknown, set: (v: unkno
       return (
         <input
           aria-label={key}
+          list={key === 'lang' ? 'lang-codes' : undefined}
           value={typeof value === 'string' ? value : ''}
           onChange={(e) => set(e.currentTarget.value)}
         />
@@ -91,6 +92,11 @@ export function ParamsPanel({ sim }: { sim: HostSim }) {
       <button type="button" onClick={() => void sim.sendNativeData()}>
         Send updateNativeData
       </button>
+      <datalist id="lang-codes">
+        <option value="chs" />
+        <option value="cht" />
+        <option value="en" />
+      </datalist>
       <div class="params">
         {Object.entries(nativeDataFieldTable).map(([key, spec]) => {
           const present = key in params;
