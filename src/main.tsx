@@ -2,4 +2,4 @@
 import { runEntry } from './entry/run-entry';
 
 const query = new URLSearchParams(window.location.search);
-runEntry(query.get('entry') ?? 'main', query.getAll('arg'), document.getElementById('app'));
+void runEntry(query.get('entry') ?? 'main', query.getAll('arg'), document.getElementById('app'));
