@@ -23,6 +23,9 @@ export interface FilingListHeaderViewProps {
 const titleStyle: JSX.CSSProperties = {
   fontSize: '12px',
   fontWeight: 400,
+  // Long titles (English) take two lines within the header's height.
+  lineHeight: 1.2,
+  overflow: 'hidden',
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'flex-start',
@@ -58,7 +61,9 @@ export function FilingListHeaderView({ onSort, config }: FilingListHeaderViewPro
             left: 0,
             bottom: '1px',
             width: 'var(--grid-viewport-width, 100vw)',
-            height: '0.5px',
+            height: '1px',
+            transform: 'scaleY(0.5)',
+            transformOrigin: 'bottom',
             background: ZORColor.c_040910_ECEEF0,
             pointerEvents: 'none',
           }}

@@ -75,9 +75,13 @@ export function FilingListRowCell({ model, onTap }: FilingListRowCellProps): JSX
           style={{
             position: 'absolute',
             left: kFilingPaddingLength,
-            top: '54.5px',
+            // 54.5 from the top: a 1 px line scaled to half, as a 0.5 px box at .5 would be
+            // snapped down under the next row.
+            top: '54px',
             width: `calc(var(--grid-viewport-width, 100vw) - ${w(2 * kFilingPadding)})`,
-            height: '0.5px',
+            height: '1px',
+            transform: 'scaleY(0.5)',
+            transformOrigin: 'bottom',
             background: ZORColor.c_040910_ECEEF0,
             pointerEvents: 'none',
           }}

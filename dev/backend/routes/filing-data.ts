@@ -156,7 +156,7 @@ function filing(rand: () => number, index: number): FilingRecord {
   // Some English names are registered in capitals ("… TECH …").
   if (rand() < 0.12) en = en.toUpperCase();
 
-  const status = weighted(rand, [
+  let status = weighted(rand, [
     [1, 50],
     [2, 18],
     [3, 20],
@@ -172,9 +172,16 @@ function filing(rand: () => number, index: number): FilingRecord {
   ]);
   const receivedMs = firstDay + Math.floor(rand() * ((lastDay - firstDay) / dayMs)) * dayMs;
   const hasReceived = rand() > 0.03;
-  const finished = status === 1 || (status === 4 && rand() < 0.5);
-  const days = finished ? (rand() < 0.03 ? 0 : 7 + Math.floor(rand() * 240)) : null;
-  const completionMs = days === null ? null : Math.min(receivedMs + days * dayMs, lastDay);
+  let days: number | null = null;
+  if (status === 1 || (status === 4 && rand() < 0.5)) {
+    days = rand() < 0.03 ? 0 : 7 + Math.floor(rand() * 240);
+    // A filing that would end after the demo's "today" is still under review.
+    if (receivedMs + days * dayMs > lastDay) {
+      status = 3;
+      days = null;
+    }
+  }
+  const completionMs = days === null ? null : receivedMs + days * dayMs;
   const hasCompletion = completionMs !== null && rand() > 0.04;
 
   const rec: Record<string, string | number | null> = {};
