@@ -2,21 +2,12 @@
 import type { JSX } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { StockMarket } from '../format/stock-market';
-import { tr } from '../i18n/localization';
-import { BottomSheet } from '../ui/bottom-sheet';
-import { WheelPicker } from '../ui/wheel-picker';
 import { fetchDateList, positionDateListRequest } from './api/date-list';
 import { DateBarView } from './date-bar-view';
-import {
-  DateSheetFrame,
-  WheelRowText,
-  dateSheetBackground,
-  kDateSheetHeight,
-  kDateSheetRadius,
-  kWheelItemHeight,
-} from './date-sheet-frame';
+import { PositionDateSheet } from './position-date-sheet';
 import { positionDatesOf, positionSelectedDate } from './position-dates';
 import type { DateCallBack } from './selling-date-page';
+import { useDateSheet } from './use-date-sheet';
 
 export type ShortPositionDatePageProps = {
   readonly updateDate: string;
@@ -24,19 +15,14 @@ export type ShortPositionDatePageProps = {
   readonly market: StockMarket;
 };
 
-type PositionState = {
-  readonly dates: readonly string[];
-  readonly selectedDate: string;
-  readonly wheelKey: number;
-};
-
 export function ShortPositionDatePage(props: ShortPositionDatePageProps): JSX.Element {
-  const [state, setState] = useState<PositionState>({ dates: [], selectedDate: '', wheelKey: 0 });
-  const [open, setOpen] = useState(false);
-  // The wheel's position changes nothing on screen, so it lives outside the rendered state.
+  const [dates, setDates] = useState<readonly string[]>([]);
+  const [selectedDate, setSelectedDate] = useState('');
+  // The wheel's position changes nothing on screen until a confirm.
   const dateIndex = useRef(0);
   const callBack = useRef(props.dateCallBack);
   callBack.current = props.dateCallBack;
+  const sheet = useDateSheet();
 
   useEffect(() => {
     const request = positionDateListRequest(props.market);
@@ -49,80 +35,50 @@ export function ShortPositionDatePage(props: ShortPositionDatePageProps): JSX.El
         return;
       }
       const loaded = positionDatesOf(list.dates);
+      const date = positionSelectedDate(loaded.dates, loaded.dateIndex);
       dateIndex.current = loaded.dateIndex;
-      const selectedDate = positionSelectedDate(loaded.dates, loaded.dateIndex);
-      setState((s) => ({ ...s, dates: loaded.dates, selectedDate }));
-      callBack.current(selectedDate, true);
+      setDates(loaded.dates);
+      setSelectedDate(date);
+      callBack.current(date, true);
     });
     return () => {
       alive = false;
     };
   }, []);
 
-  const confirm = () => {
-    const date = positionSelectedDate(state.dates, dateIndex.current);
-    setOpen(false);
+  const settle = (index: number): void => {
+    const date = positionSelectedDate(dates, index);
     if (date === '') return;
-    setState((s) => ({ ...s, selectedDate: date }));
+    setSelectedDate(date);
     callBack.current(date, false);
   };
 
-  const reset = () => {
-    const last = Math.max(0, state.dates.length - 1);
-    const date = positionSelectedDate(state.dates, last);
-    setOpen(false);
-    if (date === '') return;
-    dateIndex.current = last;
-    setState((s) => ({ ...s, selectedDate: date, wheelKey: s.wheelKey + 1 }));
-    callBack.current(date, false);
-  };
-
-  return (
-    <>
-      <DateBarView
-        updateDate={props.updateDate}
-        selectedDate={state.selectedDate}
-        onOpen={() => setOpen(true)}
+  const dialogCallBack = (): void =>
+    sheet.open((close) => (
+      <PositionDateSheet
+        dates={dates}
+        initialIndex={dateIndex.current}
+        onIndexChange={(index) => {
+          dateIndex.current = index;
+        }}
+        onCancel={close}
+        onConfirm={() => {
+          close();
+          settle(dateIndex.current);
+        }}
+        onReset={() => {
+          dateIndex.current = Math.max(0, dates.length - 1);
+          close();
+          settle(dateIndex.current);
+        }}
       />
-      <BottomSheet
-        open={open}
-        height={kDateSheetHeight}
-        radius={kDateSheetRadius}
-        background={dateSheetBackground()}
-        label={tr('时间筛选')}
-        onClose={() => setOpen(false)}
-      >
-        <DateSheetFrame onCancel={() => setOpen(false)} onReset={reset} onConfirm={confirm}>
-          <div key={state.wheelKey} style={{ flex: '1 1 0', minWidth: 0 }}>
-            <WheelPicker
-              items={state.dates.map((date) => (
-                <WheelRowText text={date} />
-              ))}
-              label={tr('时间筛选')}
-              overlay={<StandardHighlight />}
-              itemHeight={kWheelItemHeight}
-              initialIndex={dateIndex.current}
-              onChange={(i: number) => {
-                dateIndex.current = i;
-              }}
-            />
-          </div>
-        </DateSheetFrame>
-      </BottomSheet>
-    </>
-  );
-}
+    ));
 
-/** The usual wheel highlight: a soft rounded band behind the centre row's text. */
-function StandardHighlight(): JSX.Element {
   return (
-    <div
-      style={{
-        height: '100%',
-        margin: '0 calc(var(--w) * 12)',
-        borderRadius: '8px',
-        background: 'rgba(118, 118, 128, 0.12)',
-      }}
+    <DateBarView
+      updateDate={props.updateDate}
+      selectedDate={selectedDate}
+      onOpen={dialogCallBack}
     />
   );
 }
