@@ -3,6 +3,7 @@ import { expect, test, type Frame, type Page } from '@playwright/test';
 import {
   answerHeld,
   callsFromModule,
+  channelLog,
   channelInitMethod,
   heldCalls,
   openEntry,
@@ -286,4 +287,27 @@ test('a shared picture arrives as premultiplied RGBA with its size', async ({ pa
   expect(Math.abs((r ?? 0) - (a ?? 0))).toBeLessThanOrEqual(1);
   expect([g, b]).toEqual([0, 0]);
   await expect(page.getByRole('img', { name: 'shared picture 1' })).toBeVisible();
+});
+
+test("the simulator's editor sends each parameter change live", async ({ page }) => {
+  const frame = await openEntry(page, { entry: 'hkSellingModule', args: ['0', '0'] });
+  const editor = page.getByRole('region', { name: 'Native parameters' });
+  const lang = editor.getByRole('combobox', { name: 'lang', exact: true });
+  await lang.fill('en');
+  await lang.press('Enter');
+  await expect.poll(() => documentLang(frame)).toBe('en-US');
+
+  // Dropping a required key sends a map the module refuses.
+  await editor.getByRole('checkbox', { name: 'include marketUSPower' }).uncheck();
+  await expect
+    .poll(async () => (await channelLog(page)).at(-1)?.message)
+    .toMatchObject({ type: 'error', code: 'invalidNativeData' });
+  const updates = (await channelLog(page)).filter(
+    (e) => e.direction === 'toModule' && e.message['method'] === 'updateNativeData',
+  );
+  expect(updates.map((e) => 'marketUSPower' in (e.message['arguments'] as object))).toEqual([
+    true,
+    false,
+  ]);
+  expect(await documentLang(frame)).toBe('en-US');
 });
