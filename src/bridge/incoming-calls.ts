@@ -4,6 +4,7 @@ import { NativeDataFormatError } from './native-data-model';
 import { applyNativeParameterMap } from './native-params';
 
 export const invalidNativeDataCode = 'invalidNativeData';
+export const handlerFailedCode = 'handlerFailed';
 
 export function answerIncomingCall(call: CallMessage): AnswerMessage {
   const reply: AnswerMessage = { channel: call.channel, type: 'reply', id: call.id, result: null };
@@ -12,13 +13,14 @@ export function answerIncomingCall(call: CallMessage): AnswerMessage {
     applyNativeParameterMap(call.arguments);
     return reply;
   } catch (err) {
-    if (!(err instanceof NativeDataFormatError)) throw err;
+    // A fault of ours must not escape into the page's message handling: the host hears of it.
+    if (!(err instanceof NativeDataFormatError)) console.error('updateNativeData failed:', err);
     return {
       channel: call.channel,
       type: 'error',
       id: call.id,
-      code: invalidNativeDataCode,
-      message: err.message,
+      code: err instanceof NativeDataFormatError ? invalidNativeDataCode : handlerFailedCode,
+      message: err instanceof Error ? err.message : null,
       details: null,
     };
   }
