@@ -115,6 +115,7 @@ export function TabBar(props: TabBarProps): JSX.Element {
       dir={direction}
       class="zor-tab-bar"
       style={{
+        flex: 'none',
         height: `${height}px`,
         overflowX: scrollable ? 'auto' : 'hidden',
         overflowY: 'hidden',

@@ -19,7 +19,8 @@
  *   - a row may be a component of its own (a div filling the box holding these cells) with its
  *     own onClick; `onRowTap` is there for rows that do not take taps themselves;
  *   - decorations that must span the visible width (not the content width) can use
- *     `var(--grid-viewport-width)`, set on the container.
+ *     `var(--grid-viewport-width)`, set on the container; a decoration that must show over
+ *     the fixed column (a row's hairline) needs z-index 2 or more.
  *
  * Pull to refresh: pass `refresh = { controller: useRefreshController(), onRefresh, ... }`.
  * A pull of 40 px or more at the top starts `onRefresh`; the page ends it with

@@ -1,0 +1,256 @@
+// Development page for the shared widgets: the grid with synthetic rows, pull-to-refresh and
+// paging, sort buttons and both tab indicators. Query: ?rows=N (default 2000), ?dark=1.
+import { render } from 'preact';
+import { useCallback, useRef, useState } from 'preact/hooks';
+import { NativeDataModel } from '../../src/bridge/native-data-model';
+import { setAppLocale } from '../../src/i18n/locale';
+import { ZORColor } from '../../src/theme/zor-color';
+import { TableGrid, type TableGridHandle } from '../../src/ui/table-grid';
+import { GridCell, GridFixedCell } from '../../src/ui/table-grid-cells';
+import { SortButton } from '../../src/ui/sort-button';
+import { useRefreshController } from '../../src/ui/refresh/refresh-controller';
+import { TabBar } from '../../src/ui/tab-bar';
+import { CustomTabIndicator, CustomTabbarUnderLineIndicator } from '../../src/ui/tab-indicators';
+
+const query = new URLSearchParams(location.search);
+const firstPage = Number(query.get('rows') ?? 2000);
+const pageSize = 20;
+const lastRowCount = firstPage + 3 * pageSize;
+if (query.get('dark') === '1') {
+  NativeDataModel.instance = NativeDataModel.fromJson({
+    deepSkin: true,
+    lang: 'chs',
+    redUpGreenDown: false,
+    isUAT: false,
+    marketHKPower: 0,
+    marketUSPower: 0,
+  });
+}
+setAppLocale('zh-Hans-CN');
+
+const sortTitles = ['沽空总量', '沽空比率', '日均沽空量'];
+const plainTitles = ['变动量', '变动比率', '空头金额', '成交量', '收盘价', '涨跌幅'];
+const kFixed = 120;
+const kItem = 80;
+const kPad = 12;
+const contentWidth = kFixed + (sortTitles.length + plainTitles.length) * kItem + kPad;
+
+function Lab() {
+  const controller = useRefreshController();
+  const grid = useRef<TableGridHandle>(null);
+  const [rowCount, setRowCount] = useState(firstPage);
+  const [selected, setSelected] = useState(sortTitles[0]!);
+  const [sortNote, setSortNote] = useState('');
+  const [refreshes, setRefreshes] = useState(0);
+  const [taps, setTaps] = useState(0);
+  const [hidden, setHidden] = useState(false);
+  const [tab, setTab] = useState(0);
+  const [tab2, setTab2] = useState(0);
+
+  const onRefresh = useCallback(() => {
+    setRefreshes((n) => n + 1);
+    setTimeout(() => {
+      setRowCount(firstPage);
+      controller.finishRefresh();
+      controller.setFooter('loadMore');
+    }, 1500);
+  }, [controller]);
+  const onLoadMore = useCallback(() => {
+    setTimeout(() => {
+      setRowCount((n) => {
+        const next = Math.min(lastRowCount, n + pageSize);
+        controller.setFooter(next >= lastRowCount ? 'noMoreData' : 'loadMore');
+        return next;
+      });
+    }, 800);
+  }, [controller]);
+
+  const headerColor = ZORColor.c_666B74_A6A9B6;
+  const bg = ZORColor.c_141a26_FFFFFF;
+  const hairline = ZORColor.c_040910_ECEEF0;
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        width: '375px',
+        height: '100%',
+        background: bg,
+      }}
+    >
+      <TabBar
+        tabs={['每日沽空', '空头头寸']}
+        selectedIndex={tab}
+        onChange={setTab}
+        height={40}
+        label="tables"
+        indicator={
+          new CustomTabbarUnderLineIndicator({
+            borderSide: { color: ZORColor.c_CCCCCC_333333, width: 3 },
+            width: 10,
+          })
+        }
+        labelStyle={{ color: ZORColor.c_CCCCCC_333333, fontSize: '16px', fontWeight: 600 }}
+        unselectedLabelStyle={{ color: headerColor, fontSize: '14px' }}
+      />
+      <TabBar
+        tabs={['港股', '美股', '境内备案列表', '沽空榜单', '时间筛选']}
+        selectedIndex={tab2}
+        onChange={setTab2}
+        height={48}
+        scrollable
+        label="capsules"
+        indicator={new CustomTabIndicator()}
+        labelStyle={{ color: ZORColor.c_blue, fontSize: '14px' }}
+        unselectedLabelStyle={{ color: headerColor, fontSize: '14px' }}
+      />
+      <div
+        style={{
+          display: 'flex',
+          gap: '8px',
+          padding: '4px 8px',
+          fontSize: '12px',
+          color: headerColor,
+        }}
+      >
+        <button type="button" onClick={() => setHidden((h) => !h)}>
+          {hidden ? 'show' : 'hide'}
+        </button>
+        <button type="button" onClick={() => grid.current?.scrollToTop()}>
+          top
+        </button>
+        <output aria-label="refreshes">{refreshes}</output>
+        <output aria-label="taps">{taps}</output>
+        <output aria-label="rows">{rowCount}</output>
+        <output aria-label="sort">{sortNote}</output>
+      </div>
+      <div style={{ flex: '1 1 auto', minHeight: 0, display: hidden ? 'none' : 'block' }}>
+        <TableGrid
+          handleRef={grid}
+          label="lab table"
+          rowCount={rowCount}
+          rowHeight={55}
+          headerHeight="calc(var(--w) * 34.5)"
+          contentWidth={contentWidth}
+          background={bg}
+          onRowTap={() => setTaps((n) => n + 1)}
+          refresh={{ controller, onRefresh, onLoadMore }}
+          renderHeader={() => (
+            <div
+              style={{
+                display: 'flex',
+                width: '100%',
+                height: '100%',
+                background: bg,
+                borderBottom: `1px solid ${hairline}`,
+              }}
+            >
+              <GridFixedCell
+                width={kFixed}
+                role="columnheader"
+                style={{
+                  paddingLeft: `${kPad}px`,
+                  display: 'flex',
+                  alignItems: 'center',
+                  color: headerColor,
+                  fontSize: '12px',
+                }}
+              >
+                名称
+              </GridFixedCell>
+              {sortTitles.map((t) => (
+                <SortButton
+                  key={t}
+                  width={kItem}
+                  height="100%"
+                  columnKey={t}
+                  selectedKey={selected}
+                  title={t}
+                  onSort={(key, isAsc) => {
+                    setSelected(key);
+                    setSortNote(`${key} ${isAsc ? 'asc' : 'desc'}`);
+                  }}
+                />
+              ))}
+              {plainTitles.map((t) => (
+                <GridCell
+                  key={t}
+                  width={kItem}
+                  role="columnheader"
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'flex-end',
+                    color: headerColor,
+                    fontSize: '12px',
+                  }}
+                >
+                  {t}
+                </GridCell>
+              ))}
+            </div>
+          )}
+          renderRow={(i) => (
+            <div
+              style={{
+                display: 'flex',
+                width: '100%',
+                height: '100%',
+                background: bg,
+                position: 'relative',
+              }}
+            >
+              <GridFixedCell
+                width={kFixed}
+                style={{
+                  paddingLeft: `${kPad}px`,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  justifyContent: 'center',
+                }}
+              >
+                <span
+                  style={{ fontSize: '16px', fontWeight: 600, color: ZORColor.c_CCCCCC_333333 }}
+                >{`股票 ${i}`}</span>
+                <span
+                  style={{ fontSize: '12px', color: headerColor }}
+                >{`${String(i).padStart(5, '0')}.HK`}</span>
+              </GridFixedCell>
+              {[...sortTitles, ...plainTitles].map((t, c) => (
+                <GridCell
+                  key={t}
+                  width={kItem}
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'flex-end',
+                    fontSize: '15px',
+                    color:
+                      c % 3 === 2
+                        ? ZORColor.currentPriceColor(i % 2 ? 1 : -1)
+                        : ZORColor.c_CCCCCC_333333,
+                  }}
+                >
+                  {`${i}.${c}`}
+                </GridCell>
+              ))}
+              <div
+                style={{
+                  position: 'absolute',
+                  left: `${kPad}px`,
+                  right: `${kPad}px`,
+                  top: '54.5px',
+                  height: '0.5px',
+                  background: hairline,
+                  zIndex: 2,
+                }}
+              />
+            </div>
+          )}
+        />
+      </div>
+    </div>
+  );
+}
+
+render(<Lab />, document.getElementById('app')!);
