@@ -382,3 +382,47 @@ test('scrolling one row sideways moves the header and the other rows', async ({ 
   expect((before[1] ?? 0) - (await x(rowCell))).toBeCloseTo(shift, 0);
   expect(await x(name)).toBeCloseTo(before[2] ?? 0, 0);
 });
+
+test('a market change re-creates both tables; the selected market tab reloads nothing', async ({
+  page,
+}) => {
+  const hkBodies = await bodiesOf(page, paths.hkPosition);
+  const usBodies = await bodiesOf(page, '/sellshort/SellShort/listOfShortPositionsInUSStocks');
+  const frame = await open(page, ['0', '1']);
+  await expect(rowAt(frame, 0)).toBeVisible();
+  await frame.getByRole('tab', { name: '港股' }).click();
+  await page.waitForTimeout(300);
+  expect(hkBodies).toHaveLength(1);
+
+  await frame.getByRole('tab', { name: '美股' }).click();
+  await expect(frame.getByRole('tab', { name: '空头头寸' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(rowAt(frame, 0).getByRole('rowheader')).toContainText('.US');
+  expect(usBodies).toHaveLength(1);
+  await expect(frame.getByRole('button', { name: '美股行情至少延迟15分钟' })).toBeVisible();
+
+  await frame.getByRole('tab', { name: '港股' }).click();
+  await expect(rowAt(frame, 0).getByRole('rowheader')).toContainText('.HK');
+  await expect.poll(() => hkBodies.length).toBe(2);
+});
+
+test('switching tables keeps each table’s rows and scroll position', async ({ page }) => {
+  const bodies = await bodiesOf(page, paths.hkDaily);
+  const frame = await open(page, ['0', '0']);
+  await expect(rowAt(frame, 0)).toBeVisible();
+  await scroller(frame).evaluate((el) => {
+    el.scrollTop = 1100;
+    el.scrollLeft = 60;
+  });
+  await frame.getByRole('tab', { name: '空头头寸' }).click();
+  await expect(panel(frame)).toHaveAccessibleName('空头头寸');
+  await frame.getByRole('tab', { name: '每日沽空' }).click();
+  await expect(panel(frame)).toHaveAccessibleName('每日沽空');
+  expect(
+    await scroller(frame).evaluate((el) => [Math.round(el.scrollTop), Math.round(el.scrollLeft)]),
+  ).toEqual([1100, 60]);
+  await expect(rowAt(frame, 20)).toBeVisible();
+  expect(bodies).toHaveLength(1);
+});
