@@ -111,9 +111,13 @@ describe('FilingListPage', () => {
     fireEvent.click(screen.getByRole('button', { name: '分享' }));
     expect(box).not.toHaveFocus();
     // No viewport changes here: the keyboard counts as gone after the quiet time (120 ms).
-    await act(() => vi.advanceTimersByTimeAsync(120 + 299));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(120 + 299);
+    });
     expect(share).not.toHaveBeenCalled();
-    await act(() => vi.advanceTimersByTimeAsync(2));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(2);
+    });
     expect(share).toHaveBeenCalledTimes(1);
   });
 });
