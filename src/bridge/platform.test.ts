@@ -42,10 +42,16 @@ describe('platform messages', () => {
     expect(themeColour()).toBe('#141A26');
   });
 
-  it('sends a transparent status bar as the only key', () => {
+  it('sends a transparent status bar as the only key and keeps the theme colour', () => {
+    const before = themeColour();
     setSystemUIOverlayStyle({ statusBarColor: '#00000000' });
     expect(sent[0]?.['arguments']).toEqual({ statusBarColor: '#00000000' });
-    expect(themeColour()).toBe('rgba(0, 0, 0, 0)');
+    expect(themeColour()).toBe(before);
+  });
+
+  it('takes the theme colour from the navigation bar, which matches the page', () => {
+    setSystemUIOverlayStyle({ statusBarColor: '#00000000', systemNavigationBarColor: '#FFFFFFFF' });
+    expect(themeColour()).toBe('#FFFFFF');
   });
 
   it.each([

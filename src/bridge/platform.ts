@@ -85,6 +85,11 @@ export function setSystemUIOverlayStyle(style: SystemUIOverlayStyle): void {
     }
     args[key] = value;
   }
-  if (style.statusBarColor !== undefined) setThemeColour(hostColourToCss(style.statusBarColor));
+  // The status bar is transparent over the app bar, whose colour is the page background, the
+  // same as the navigation bar's: that is the browser's theme colour.
+  const themeColour = style.systemNavigationBarColor ?? style.statusBarColor;
+  if (themeColour !== undefined && !themeColour.startsWith('#00')) {
+    setThemeColour(hostColourToCss(themeColour));
+  }
   sendPlatform('setSystemUIOverlayStyle', args);
 }

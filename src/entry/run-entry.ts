@@ -7,6 +7,8 @@ import { setAlwaysShowBack } from '../bridge/always-show-back';
 import { MessageSendEvent } from '../bridge/message-event';
 import { logHostFailure } from '../bridge/host-failure';
 import { intArgument, searchTextArgument } from './entry-arguments';
+import { HttpTool } from '../http/http-tool';
+import { showToast } from '../ui/toast';
 
 export const entryNames = ['main', 'hkSellingModule', 'domesticFiling', 'testPage'] as const;
 export type EntryName = (typeof entryNames)[number];
@@ -17,6 +19,8 @@ export function isEntryName(name: string): name is EntryName {
 
 function preamble(): void {
   hostLink();
+  // Every request failure reaches the user as the module's toast.
+  HttpTool.configure({ toast: showToast });
   setSystemUIOverlayStyle({ statusBarColor: '#00000000' });
   setAlwaysShowBack(true);
 }

@@ -1,6 +1,5 @@
 // Page pictures: a page's picture region is found by its key and rendered to raw pixels at
 // the screen's device pixel ratio.
-import { domToCanvas } from 'modern-screenshot';
 
 /** The identity of one page's picture region. */
 export class CaptureKey {
@@ -36,6 +35,8 @@ export async function capturePictureResult(key: CaptureKey): Promise<CaptureResu
   const height = Math.round(box.height * ratio);
   if (width === 0 || height === 0) return { ok: false, reason: 'notFound' };
   try {
+    // Loaded on the first share only: it is large and start-up needs none of it.
+    const { domToCanvas } = await import('modern-screenshot');
     const drawn = await domToCanvas(element, {
       scale: ratio,
       width: box.width,
