@@ -60,7 +60,14 @@ export function TabBar(props: TabBarProps): JSX.Element {
     const measure = (): void => {
       const tab = tabRefs.current[selectedIndex];
       if (!tab) return;
-      const next = { left: tab.offsetLeft, width: tab.offsetWidth, height: row.offsetHeight };
+      // Rectangles, not offsets: offsets are rounded, and tabs sharing a width are fractional.
+      const rowRect = row.getBoundingClientRect();
+      const tabRect = tab.getBoundingClientRect();
+      const next = {
+        left: tabRect.left - rowRect.left,
+        width: tabRect.width,
+        height: rowRect.height,
+      };
       setTabBox((prev) =>
         prev && prev.left === next.left && prev.width === next.width && prev.height === next.height
           ? prev

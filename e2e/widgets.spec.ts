@@ -1,0 +1,197 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+// The widgets lab mounts the shared grid with synthetic rows, its pull-to-refresh (a refresh
+// takes 1.5 s, a page of 20 rows 0.8 s, three pages in all) and both tab bars.
+test.use({ viewport: { width: 375, height: 760 } });
+
+async function openLab(page: Page, rows = 2000): Promise<Locator> {
+  await page.goto(`/dev/ui-lab/widgets.html?rows=${rows}`);
+  const grid = page.getByRole('grid', { name: 'lab table' });
+  await expect(grid).toBeVisible();
+  return page.locator('.zor-table-grid');
+}
+
+const output = (page: Page, name: string): Locator => page.getByRole('status', { name });
+const refreshArea = (page: Page): Locator => page.locator('.zor-refresh-area');
+const areaHeight = (page: Page): Promise<number> =>
+  refreshArea(page).evaluate((el) => el.getBoundingClientRect().height);
+
+/** A real mouse drag from the first row, `dy` px down, in small steps. */
+async function pull(page: Page, dy: number, whileHeld?: () => Promise<void>): Promise<void> {
+  const row = page.getByRole('row').nth(1);
+  const box = (await row.boundingBox())!;
+  const x = box.x + 60;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) await page.mouse.move(x, y + (dy * i) / steps);
+  await whileHeld?.();
+  await page.mouse.up();
+}
+
+test.describe('pull to refresh with a real pointer', () => {
+  test('a pull of less than 40 px slides back without a refresh or a row tap', async ({ page }) => {
+    await openLab(page);
+    await pull(page, 30, async () => {
+      expect(await areaHeight(page)).toBeCloseTo(30, 0);
+      await expect(refreshArea(page)).toContainText('下拉刷新');
+    });
+    await expect.poll(() => areaHeight(page)).toBe(0);
+    await page.waitForTimeout(300);
+    await expect(output(page, 'refreshes')).toHaveText('0');
+    await expect(output(page, 'taps')).toHaveText('0');
+  });
+
+  test('a longer pull refreshes, looping the four frames upside down', async ({ page }) => {
+    await openLab(page);
+    await pull(page, 100, async () => {
+      await expect(refreshArea(page)).toContainText('释放刷新');
+      await expect(page.locator('.zor-refresh-icon')).toHaveAttribute(
+        'data-frame',
+        'pullRefresh_normal',
+      );
+    });
+    await expect(refreshArea(page)).toContainText('更新中...');
+    await expect(output(page, 'refreshes')).toHaveText('1');
+    await expect.poll(() => areaHeight(page)).toBeCloseTo(40, 0);
+
+    const icon = page.locator('.zor-refresh-icon');
+    const seen = new Set<string>();
+    for (let i = 0; i < 20; i++) {
+      const { frame, transform, src } = await icon.evaluate((el) => ({
+        frame: el.getAttribute('data-frame') ?? '',
+        transform: getComputedStyle(el).transform,
+        src: el.querySelector('img')?.getAttribute('src') ?? '',
+      }));
+      if (frame.startsWith('pullDownLoad')) {
+        seen.add(frame);
+        // rotate(180deg) as a matrix: (-1, 0, 0, -1)
+        expect(transform).toMatch(/^matrix\(-1, (0|1\.2\d*e-16), (-?0|-?1\.2\d*e-16), -1, 0, 0\)$/);
+        expect(src).toMatch(/pullDownLoad0[1-4]\.png$/);
+      }
+      await page.waitForTimeout(50);
+    }
+    expect([...seen].sort()).toEqual([
+      'pullDownLoad01',
+      'pullDownLoad02',
+      'pullDownLoad03',
+      'pullDownLoad04',
+    ]);
+
+    // The lab ends the refresh after 1.5 s: "下拉刷新" for 600 ms, then the header slides back.
+    await expect(refreshArea(page)).toContainText('下拉刷新', { timeout: 3000 });
+    await expect(icon).toHaveAttribute('data-frame', 'pullRefresh_normal');
+    await expect.poll(() => areaHeight(page), { timeout: 2000 }).toBe(0);
+    await expect(output(page, 'taps')).toHaveText('0');
+  });
+
+  test('pulling down away from the top does nothing', async ({ page }) => {
+    const scroller = await openLab(page);
+    await scroller.evaluate((el) => (el.scrollTop = 500));
+    await pull(page, 100);
+    await page.waitForTimeout(300);
+    await expect(output(page, 'refreshes')).toHaveText('0');
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(500);
+  });
+});
+
+test.describe('grid', () => {
+  const xOf = (l: Locator): Promise<number> => l.evaluate((el) => el.getBoundingClientRect().x);
+
+  test('header and rows keep one horizontal offset, also for rows built later', async ({
+    page,
+  }) => {
+    const scroller = await openLab(page);
+    const box = (await scroller.boundingBox())!;
+    await page.mouse.move(box.x + 200, box.y + 200);
+    await page.mouse.wheel(160, 0);
+    await expect.poll(() => scroller.evaluate((el) => el.scrollLeft)).toBe(160);
+
+    const headerCell = page.getByRole('columnheader', { name: '变动量' });
+    const column = 3; // 变动量 is the fourth scrolling column
+    const cellOf = (rowIndex: number): Locator =>
+      page.locator(`[role=row][data-index="${rowIndex}"] [role=gridcell]`).nth(column + 1);
+    const headerX = await xOf(headerCell);
+    expect(await xOf(cellOf(0))).toBe(headerX);
+    // The first column stays put.
+    expect(await xOf(page.locator('[role=row][data-index="0"] .zor-grid-fixed'))).toBe(box.x);
+
+    await page.mouse.wheel(0, 20_000);
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(19_000);
+    const firstShown = Number(
+      await page.locator('[role=row][data-index]').first().getAttribute('data-index'),
+    );
+    expect(firstShown).toBeGreaterThan(300);
+    const later = firstShown + 5;
+    expect(await xOf(cellOf(later))).toBe(headerX);
+    expect(await xOf(headerCell)).toBe(headerX);
+    // The header row is stuck to the top; only a window of the 2,000 rows exists.
+    const headerRow = page.getByRole('row').first();
+    expect((await headerRow.boundingBox())!.y).toBe(box.y);
+    expect(await page.locator('[role=row][data-index]').count()).toBeLessThan(40);
+  });
+
+  test('keeps both scroll offsets while hidden with display:none', async ({ page }) => {
+    const scroller = await openLab(page);
+    await scroller.evaluate((el) => {
+      el.scrollTop = 3000;
+      el.scrollLeft = 100;
+    });
+    await page.getByRole('button', { name: 'hide' }).click();
+    await expect(scroller).toBeHidden();
+    await page.getByRole('button', { name: 'show' }).click();
+    await expect(scroller).toBeVisible();
+    await expect
+      .poll(() => scroller.evaluate((el) => [el.scrollTop, el.scrollLeft]))
+      .toEqual([3000, 100]);
+    await expect(page.locator('[role=row][data-index="60"]')).toBeVisible();
+  });
+
+  test('scrolls to the top animated', async ({ page }) => {
+    const scroller = await openLab(page);
+    await scroller.evaluate((el) => (el.scrollTop = 5000));
+    await page.getByRole('button', { name: 'top' }).click();
+    await page.waitForTimeout(150);
+    const midway = await scroller.evaluate((el) => el.scrollTop);
+    expect(midway).toBeGreaterThan(0);
+    expect(midway).toBeLessThan(5000);
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
+  });
+
+  test('reaching the end loads page after page until there is no more data', async ({ page }) => {
+    const scroller = await openLab(page, 40);
+    const footer = page.locator('.zor-load-footer');
+    for (const rows of ['60', '80', '100']) {
+      await expect(footer).toContainText('上拉加载');
+      await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+      await expect(footer.getByRole('progressbar')).toBeVisible();
+      await expect(output(page, 'rows')).toHaveText(rows);
+    }
+    await expect(footer).toContainText('没有更多数据了');
+  });
+
+  test('shows no footer when the rows do not fill the view', async ({ page }) => {
+    await openLab(page, 5);
+    await expect(page.getByRole('row')).toHaveCount(6);
+    await expect(page.locator('.zor-load-footer')).toHaveCount(0);
+  });
+});
+
+test.describe('tab bar', () => {
+  test('slides the underline to the selected tab: 10 wide, 3 thick, centred', async ({ page }) => {
+    await openLab(page);
+    const tabs = page.getByRole('tablist', { name: 'tables' });
+    const indicator = tabs.locator('.zor-tab-indicator');
+    const second = tabs.getByRole('tab', { name: '空头头寸' });
+    await second.click();
+    await expect(second).toHaveAttribute('aria-selected', 'true');
+    const tab = (await second.boundingBox())!;
+    await expect
+      .poll(async () => {
+        const b = (await indicator.boundingBox())!;
+        return [b.x + b.width / 2 - (tab.x + tab.width / 2), b.width, b.height, b.y + b.height];
+      })
+      .toEqual([0, 10, 3, tab.y + tab.height]);
+  });
+});
