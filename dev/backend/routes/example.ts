@@ -23,6 +23,9 @@ const holdingsTotal = 95;
 let emptyHoldings = false;
 // Each first-page request is a new generation, so a refresh visibly replaces the rows.
 let generation = 0;
+// What the new-stock endpoint received after decryption, newest last (a few only).
+const newStockBodies: unknown[] = [];
+const kKeptBodies = 20;
 
 function tradeDays(count: number): string[] {
   const out: string[] = [];
@@ -36,7 +39,8 @@ function tradeDays(count: number): string[] {
 }
 
 function holding(index: number, gen: number): Record<string, unknown> {
-  const [nameCn, code] = names[index % names.length] ?? names[0];
+  // The names turn by one place per generation, so a replaced list shows other first rows.
+  const [nameCn, code] = names[(index + gen) % names.length] ?? names[0];
   const price = 50 + ((index * 37 + gen * 11) % 400) + 0.25;
   return {
     nameCn: `${nameCn} #${index + 1}`,
@@ -134,7 +138,9 @@ function stock(i: number, listed: boolean): Record<string, unknown> {
     : { ...common, lotsize: 500, duzevizMart: '主板', IPO_Status: '招股中' };
 }
 
-function newStocks(): BackendReply {
+function newStocks(req: BackendRequest): BackendReply {
+  newStockBodies.push(req.body);
+  if (newStockBodies.length > kKeptBodies) newStockBodies.shift();
   return ok({
     applystocks: [],
     listingstocks: [0, 1, 2].map((i) => stock(i, false)),
@@ -161,5 +167,11 @@ export const exampleRoutes: readonly Route[] = [
       emptyHoldings = m?.['empty'] === true;
       return ok({ empty: emptyHoldings });
     },
+  },
+  {
+    // For the browser tests: the decrypted bodies the new-stock endpoint has received.
+    method: 'GET',
+    path: '/__example/new-stock-bodies',
+    handle: () => ok([...newStockBodies]),
   },
 ];

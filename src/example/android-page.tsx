@@ -1,0 +1,113 @@
+// The developer launcher's home page: a skin switch, a language switch and five entries.
+import type { JSX } from 'preact';
+import { useReducer, useRef } from 'preact/hooks';
+import { AppLanguage, NativeDataModel } from '../bridge/native-data-model';
+import { useNativeParamInit } from '../bridge/use-native-param-init';
+import { tr } from '../i18n/localization';
+import { colorTheme, ZORColor } from '../theme/zor-color';
+import { BasePage } from '../ui/base-page';
+import { useNavigator } from '../ui/navigator';
+import { HttpPage } from './http-page';
+import { ChangeCircleIcon } from './icons';
+import { NewStockPage } from './new-stock-page';
+
+export const launcherRoutes = {
+  newStock: 'new_stock',
+  hkSelling: 'HK_Selling',
+  tavik: '/tavik',
+  filing: 'Domestic_filing',
+} as const;
+
+/** The language a tap selects, from the counter's value before the tap. */
+export function languageForTap(taken: number): AppLanguage {
+  return taken % 2 === 1 ? AppLanguage.simpleChinese : AppLanguage.traditionalChinese;
+}
+
+export function AndroidPage(): JSX.Element {
+  // Besides the frame's own subscription: the launcher redraws itself on every update.
+  useNativeParamInit();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const counter = useRef(0);
+  const navigator = useNavigator();
+
+  // Only this page redraws; no event, so other pages see the new skin when they next draw.
+  const _changeSkin = (): void => {
+    const params = NativeDataModel.instance;
+    params.deepSkin = !(params.deepSkin === true);
+    redraw(undefined);
+  };
+
+  const _changeLanguage = (): void => {
+    const taken = counter.current;
+    counter.current = taken + 1;
+    NativeDataModel.instance.changeLanguage(languageForTap(taken));
+  };
+
+  const entries: readonly { label: string; action: () => void }[] = [
+    {
+      label: '网络请求',
+      action: () => navigator.push(() => <HttpPage title="Http Request" />),
+    },
+    { label: '跳转新股通', action: () => navigator.push(() => <NewStockPage />) },
+    { label: 'Test列表', action: () => navigator.pushNamed(launcherRoutes.tavik) },
+    { label: '沽空榜单', action: () => navigator.pushNamed(launcherRoutes.hkSelling) },
+    { label: '境内备案', action: () => navigator.pushNamed(launcherRoutes.filing) },
+  ];
+
+  const rightActionButtonList = (): readonly JSX.Element[] => [
+    <button
+      type="button"
+      class="ex-button"
+      style={{ padding: '0 8px', height: '36px', fontSize: '14px', color: '#2196F3' }}
+      onClick={_changeSkin}
+    >
+      深浅色变更
+    </button>,
+    <button
+      type="button"
+      class="ex-button"
+      aria-label="切换语言"
+      style={{ width: '40px', height: '40px', display: 'grid', placeItems: 'center' }}
+      onClick={_changeLanguage}
+    >
+      <ChangeCircleIcon color={ZORColor.c_CCCCCC_333333} />
+    </button>,
+  ];
+
+  const createListView = (): JSX.Element => {
+    const color = colorTheme('CCCCCC', '333333', { ZUB_deepColor: 'EAEAEA' });
+    return (
+      <div style={{ height: '100%', overflowY: 'auto' }}>
+        {entries.map(({ label, action }) => (
+          <button
+            key={label}
+            type="button"
+            class="ex-button"
+            onClick={action}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              width: '375px',
+              maxWidth: '100%',
+              height: '100px',
+              margin: '0 auto',
+              fontSize: '20px',
+              color,
+            }}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+    );
+  };
+
+  return (
+    <BasePage
+      title={tr('测试标题')}
+      rightActionButtonList={rightActionButtonList}
+      contentBodyWidget={createListView}
+    />
+  );
+}
