@@ -195,3 +195,43 @@ test.describe('tab bar', () => {
       .toEqual([0, 10, 3, tab.y + tab.height]);
   });
 });
+
+test.describe('sort button titles', () => {
+  test('take the largest size of 12 to 8 that fits two lines, then an ellipsis', async ({
+    page,
+  }) => {
+    await openLab(page);
+    const row = page.getByRole('row', { name: 'fitted titles' });
+    const measure = (name: string) =>
+      row.getByRole('columnheader', { name }).evaluate((header) => {
+        const title = header.querySelector<HTMLElement>('button > span')!;
+        const icon = header.querySelector<HTMLElement>('.zor-sort-icon')!;
+        const size = parseFloat(getComputedStyle(title).fontSize);
+        const lines = Math.round(title.getBoundingClientRect().height / (size * 1.25));
+        return {
+          size,
+          lines,
+          cut: title.scrollHeight > title.clientHeight + 1,
+          iconAtRight:
+            Math.abs(icon.getBoundingClientRect().right - header.getBoundingClientRect().right) <
+            0.5,
+        };
+      });
+    expect(await measure('沽空总量')).toEqual({
+      size: 12,
+      lines: 1,
+      cut: false,
+      iconAtRight: true,
+    });
+    const medium = await measure('Short volume change ratio');
+    expect(medium.size).toBeLessThan(12);
+    expect(medium.size).toBeGreaterThan(8);
+    expect(medium).toMatchObject({ lines: 2, cut: false, iconAtRight: true });
+    expect(await measure('Average daily short selling volume over the whole period')).toEqual({
+      size: 8,
+      lines: 2,
+      cut: true,
+      iconAtRight: true,
+    });
+  });
+});

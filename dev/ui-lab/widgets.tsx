@@ -30,6 +30,12 @@ setAppLocale('zh-Hans-CN');
 
 const sortTitles = ['沽空总量', '沽空比率', '日均沽空量'];
 const plainTitles = ['变动量', '变动比率', '空头金额', '成交量', '收盘价', '涨跌幅'];
+// Titles for the fitting rule: fits at 12; needs a smaller size; cut even at 8.
+const fitTitles = [
+  '沽空总量',
+  'Short volume change ratio',
+  'Average daily short selling volume over the whole period',
+];
 const kFixed = 120;
 const kItem = 80;
 const kPad = 12;
@@ -123,6 +129,23 @@ function Lab() {
         <output aria-label="taps">{taps}</output>
         <output aria-label="rows">{rowCount}</output>
         <output aria-label="sort">{sortNote}</output>
+      </div>
+      <div
+        role="row"
+        aria-label="fitted titles"
+        style={{ display: 'flex', flex: 'none', height: '36px', gap: '8px', padding: '0 8px' }}
+      >
+        {fitTitles.map((t) => (
+          <SortButton
+            key={t}
+            width={90}
+            height={36}
+            columnKey={t}
+            selectedKey={fitTitles[0]!}
+            title={t}
+            onSort={() => undefined}
+          />
+        ))}
       </div>
       <div style={{ flex: '1 1 auto', minHeight: 0, display: hidden ? 'none' : 'block' }}>
         <TableGrid
