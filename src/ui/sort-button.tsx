@@ -33,6 +33,9 @@ export function SortButton({
   const sort = useSortButton({ columnKey, selectedKey, onSort });
   const titleRef = useRef<HTMLSpanElement | null>(null);
   const fit = useTitleFit(titleRef, title);
+  const _buttonAction = sort.onPress;
+  const _getImage = (): JSX.Element =>
+    themeImage(sort.iconName, { fitMode: 'fitHeight', width: kIconSize, height: kIconSize });
   return (
     <div
       role="columnheader"
@@ -43,7 +46,7 @@ export function SortButton({
         type="button"
         class="zor-sort-button"
         data-sort={sort.direction}
-        onClick={sort.onPress}
+        onClick={_buttonAction}
         style={{
           display: 'flex',
           alignItems: 'center',
@@ -84,7 +87,7 @@ export function SortButton({
           data-icon={sort.iconName}
           style={{ flex: 'none', width: `${kIconSize}px`, height: `${kIconSize}px`, lineHeight: 0 }}
         >
-          {themeImage(sort.iconName, { fitMode: 'fitHeight', width: kIconSize, height: kIconSize })}
+          {_getImage()}
         </span>
       </button>
     </div>

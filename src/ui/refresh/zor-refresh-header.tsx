@@ -21,6 +21,11 @@ export interface ZorRefreshHeaderProps {
 export function ZorRefreshHeader({ status }: ZorRefreshHeaderProps): JSX.Element {
   // The frame loop is timed from the header's creation, so a refresh starts mid-loop.
   const createdAt = useRef(performance.now()).current;
+  return buildContent(status, createdAt);
+}
+
+/** A box 40 high; centred in it the icon and the text, 10 apart. */
+export function buildContent(status: RefreshHeaderStatus, createdAt: number): JSX.Element {
   return (
     <div
       class="zor-refresh-header"
@@ -33,14 +38,25 @@ export function ZorRefreshHeader({ status }: ZorRefreshHeaderProps): JSX.Element
         gap: '10px',
       }}
     >
-      {status === 'refreshing' ? <RefreshFrames createdAt={createdAt} /> : <StillIcon />}
-      <span
-        aria-live="polite"
-        style={{ color: ZORColor.c_gray, fontSize: '11px', lineHeight: 1, whiteSpace: 'nowrap' }}
-      >
-        {tr(refreshHeaderTextKey(status))}
-      </span>
+      {_buildIcon(status, createdAt)}
+      {_buildText(status)}
     </div>
+  );
+}
+
+export function _buildIcon(status: RefreshHeaderStatus, createdAt: number): JSX.Element {
+  return status === 'refreshing' ? <RefreshFrames createdAt={createdAt} /> : <StillIcon />;
+}
+
+/** Same grey in every theme. */
+export function _buildText(status: RefreshHeaderStatus): JSX.Element {
+  return (
+    <span
+      aria-live="polite"
+      style={{ color: ZORColor.c_gray, fontSize: '11px', lineHeight: 1, whiteSpace: 'nowrap' }}
+    >
+      {tr(refreshHeaderTextKey(status))}
+    </span>
   );
 }
 
