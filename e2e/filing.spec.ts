@@ -192,3 +192,22 @@ test('a search that matches nothing shows the no-data placeholder; clearing brin
     'descending',
   );
 });
+
+for (const timezoneId of ['America/Los_Angeles', 'Asia/Tokyo']) {
+  test.describe(`in ${timezoneId}`, () => {
+    test.use({ timezoneId });
+    const dated = [
+      uniqueRecord((r) => /^\d{4}-\d\d-\d\dT00:00:00$/.test(String(r['ReceivedDate']))),
+      uniqueRecord((r) => /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(String(r['ReceivedDate']))),
+    ];
+    test('dates without a zone show their own calendar day', async ({ page }) => {
+      const frame = await openFiling(page);
+      for (const record of dated) {
+        await searchBox(frame).fill(String(record['CompanyEName']));
+        await expectRowCount(frame, 1);
+        const day = String(record['ReceivedDate']).slice(0, 10).replaceAll('-', '/');
+        await expect.poll(() => columnTexts(frame, 4, 1)).toEqual([day]);
+      }
+    });
+  });
+}
