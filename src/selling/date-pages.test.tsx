@@ -25,8 +25,10 @@ beforeEach(() => {
   fetchMock.mockReset();
   setAppLocale('zh-Hans-CN');
 });
-afterEach(() => {
+afterEach(async () => {
   cleanup();
+  // A sheet still open goes with its bar, after its closing motion.
+  await waitFor(() => expect(document.querySelector('.zor-sheet-root')).toBeNull());
   setAppLocale(fallbackLocale);
 });
 
@@ -43,7 +45,8 @@ function moveWheel(name: string, row: number): void {
 
 async function openSheet(): Promise<void> {
   fireEvent.click(screen.getByTestId('selected-date'));
-  await screen.findByRole('dialog', { name: '时间筛选' });
+  // The sheet's code arrives on the first tap.
+  await screen.findByRole('dialog', { name: '时间筛选' }, { timeout: 5000 });
 }
 
 async function sheetClosed(): Promise<void> {

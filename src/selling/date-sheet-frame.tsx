@@ -1,10 +1,8 @@
 // The content of both date sheets: title row with "取消", the wheels, "重置" and "确认".
 import type { ComponentChildren, JSX } from 'preact';
 import { tr } from '../i18n/localization';
-import { colorTheme, ZORColor } from '../theme/zor-color';
+import { ZORColor } from '../theme/zor-color';
 
-export const kDateSheetHeight = 366;
-export const kDateSheetRadius = 8;
 export const kWheelItemHeight = 44;
 
 const kTitleRowHeight = 50;
@@ -17,10 +15,6 @@ export type DateSheetFrameProps = {
   readonly onConfirm: () => void;
   readonly children: ComponentChildren;
 };
-
-/** The sheet panel's own colour (behind the frame's rounded top). */
-export const dateSheetBackground = (): string =>
-  colorTheme('040910', 'ECEEF0', { ZUB_deepColor: '161616' });
 
 /** One wheel row: a centred text in 20 size. */
 export function WheelRowText({ text }: { text: string }): JSX.Element {

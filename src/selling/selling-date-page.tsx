@@ -4,7 +4,6 @@ import type { JSX } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { StockMarket } from '../format/stock-market';
 import { dailyDateListRequest, fetchDateList } from './api/date-list';
-import { DailyDateSheet } from './daily-date-sheet';
 import { DateBarView } from './date-bar-view';
 import {
   buildDateTree,
@@ -68,27 +67,30 @@ export function SellingDatePage(props: SellingDatePageProps): JSX.Element {
   };
 
   const dialogCallBack = (): void =>
-    sheet.open((close) => (
-      <DailyDateSheet
-        years={years}
-        initialIndex={wheelIndex.current}
-        onIndexChange={(index) => {
-          wheelIndex.current = index;
-        }}
-        onCancel={close}
-        onConfirm={(index) => {
-          close();
-          settle(index);
-        }}
-        onReset={() => {
-          // _resetPicker: every wheel back at the newest day.
-          const last = lastDateIndex(years);
-          wheelIndex.current = last;
-          close();
-          settle(last);
-        }}
-      />
-    ));
+    sheet.open(async () => {
+      const { DailyDateSheet } = await import('./daily-date-sheet');
+      return (close) => (
+        <DailyDateSheet
+          years={years}
+          initialIndex={wheelIndex.current}
+          onIndexChange={(index) => {
+            wheelIndex.current = index;
+          }}
+          onCancel={close}
+          onConfirm={(index) => {
+            close();
+            settle(index);
+          }}
+          onReset={() => {
+            // _resetPicker: every wheel back at the newest day.
+            const last = lastDateIndex(years);
+            wheelIndex.current = last;
+            close();
+            settle(last);
+          }}
+        />
+      );
+    });
 
   return (
     <DateBarView

@@ -11,7 +11,6 @@ import { tr } from '../i18n/localization';
 import { ZORColor } from '../theme/zor-color';
 import { themeImage } from '../theme/zor-image';
 import { BasePage, useCaptureKey } from '../ui/base-page';
-import { BaseWebViewPage } from '../ui/base-web-view-page';
 import { capturePicture } from '../ui/capture';
 import { useNavigator } from '../ui/navigator';
 import { TabBar } from '../ui/tab-bar';
@@ -84,7 +83,11 @@ export function SellingListPage(props: SellingListPageProps): JSX.Element {
   const _tapExplainButton = (): void => {
     const url = explainAddress(HttpToolServer.instance().getServer(ServerType.CloudH5_Api_Server));
     const title = tr('沽空榜单');
-    navigator.push(() => <BaseWebViewPage title={title} url={url} />);
+    // The web page's code is fetched when it is first opened.
+    void import('../ui/base-web-view-page').then(
+      ({ BaseWebViewPage }) => navigator.push(() => <BaseWebViewPage title={title} url={url} />),
+      (error: unknown) => console.error('The explanation page could not be loaded:', error),
+    );
   };
 
   const _tapShareDialog = async (): Promise<void> => {

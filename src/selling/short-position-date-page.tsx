@@ -4,7 +4,6 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import type { StockMarket } from '../format/stock-market';
 import { fetchDateList, positionDateListRequest } from './api/date-list';
 import { DateBarView } from './date-bar-view';
-import { PositionDateSheet } from './position-date-sheet';
 import { positionDatesOf, positionSelectedDate } from './position-dates';
 import type { DateCallBack } from './selling-date-page';
 import { useDateSheet } from './use-date-sheet';
@@ -54,25 +53,28 @@ export function ShortPositionDatePage(props: ShortPositionDatePageProps): JSX.El
   };
 
   const dialogCallBack = (): void =>
-    sheet.open((close) => (
-      <PositionDateSheet
-        dates={dates}
-        initialIndex={dateIndex.current}
-        onIndexChange={(index) => {
-          dateIndex.current = index;
-        }}
-        onCancel={close}
-        onConfirm={() => {
-          close();
-          settle(dateIndex.current);
-        }}
-        onReset={() => {
-          dateIndex.current = Math.max(0, dates.length - 1);
-          close();
-          settle(dateIndex.current);
-        }}
-      />
-    ));
+    sheet.open(async () => {
+      const { PositionDateSheet } = await import('./position-date-sheet');
+      return (close) => (
+        <PositionDateSheet
+          dates={dates}
+          initialIndex={dateIndex.current}
+          onIndexChange={(index) => {
+            dateIndex.current = index;
+          }}
+          onCancel={close}
+          onConfirm={() => {
+            close();
+            settle(dateIndex.current);
+          }}
+          onReset={() => {
+            dateIndex.current = Math.max(0, dates.length - 1);
+            close();
+            settle(dateIndex.current);
+          }}
+        />
+      );
+    });
 
   return (
     <DateBarView

@@ -1,33 +1,56 @@
 // Opens a date bar's sheet over the whole screen (never inside the moving page view), and takes
-// it down with the bar.
+// it down with the bar. The sheet's code is fetched on the first tap: the bars' first frame does
+// not wait for it.
 import type { JSX } from 'preact';
 import { useEffect, useMemo, useRef } from 'preact/hooks';
 import { tr } from '../i18n/localization';
-import { showBottomSheet } from '../ui/bottom-sheet';
-import { dateSheetBackground, kDateSheetHeight, kDateSheetRadius } from './date-sheet-frame';
+import { colorTheme } from '../theme/zor-color';
+
+export const kDateSheetHeight = 366;
+export const kDateSheetRadius = 8;
+
+/** The sheet panel's own colour (behind the content's rounded top). */
+export const dateSheetBackground = (): string =>
+  colorTheme('040910', 'ECEEF0', { ZUB_deepColor: '161616' });
+
+/** The sheet's content; it receives the function that closes the sheet. */
+export type DateSheetRender = (close: () => void) => JSX.Element;
 
 export type DateSheetHandle = {
-  /** `render` receives the function that closes the sheet. */
-  readonly open: (render: (close: () => void) => JSX.Element) => void;
+  readonly open: (load: () => Promise<DateSheetRender>) => void;
 };
 
 export function useDateSheet(): DateSheetHandle {
   const close = useRef<(() => void) | undefined>(undefined);
-  useEffect(() => () => close.current?.(), []);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      close.current?.();
+    };
+  }, []);
   return useMemo<DateSheetHandle>(
     () => ({
-      open(render) {
-        close.current?.();
-        close.current = showBottomSheet({
-          height: kDateSheetHeight,
-          radius: kDateSheetRadius,
-          background: dateSheetBackground(),
-          label: tr('时间筛选'),
-          render,
-          onClose: () => {
-            close.current = undefined;
+      open(load) {
+        void Promise.all([import('../ui/bottom-sheet'), load()]).then(
+          ([{ showBottomSheet }, render]) => {
+            // The bar may have gone while the code was on its way.
+            if (!alive.current) return;
+            close.current?.();
+            close.current = showBottomSheet({
+              height: kDateSheetHeight,
+              radius: kDateSheetRadius,
+              background: dateSheetBackground(),
+              label: tr('时间筛选'),
+              render,
+              onClose: () => {
+                close.current = undefined;
+              },
+            });
           },
-        });
+          (error: unknown) => console.error('The date sheet could not be loaded:', error),
+        );
       },
     }),
     [],
