@@ -47,6 +47,12 @@ async function pullDown(page: Page, frame: Frame): Promise<void> {
   await page.mouse.up();
 }
 
+/** Waits until the refresh indicator has gone, so the next pull can start a refresh. */
+async function refreshSettled(frame: Frame): Promise<void> {
+  await expect(frame.getByRole('list', { name: '持仓' })).toHaveAttribute('aria-busy', 'false');
+  await expect(frame.locator('[data-refresh-header]')).toHaveCount(0);
+}
+
 async function setEmptyHoldings(page: Page, empty: boolean): Promise<void> {
   const backend = await backendUrl(page);
   const reply = await page.request.post(`${backend}/__example/holdings`, { data: { empty } });
@@ -105,6 +111,10 @@ test('two taps on the language icon end in Simplified Chinese', async ({ page })
   await frame.getByRole('button', { name: '沽空榜单', exact: true }).click();
   await expect(frame.getByRole('tablist', { name: '沽空榜单' })).toBeVisible();
   await expect(frame.getByRole('tab', { name: '空头头寸' })).toBeVisible();
+  await back(frame).click();
+
+  await icon.click();
+  await expect.poll(lang).toBe('zh-Hant-HK');
 });
 
 test('the skin switch changes the launcher colours', async ({ page }) => {
@@ -171,7 +181,7 @@ test('a pull-down refresh replaces the holdings, and an empty answer keeps them'
     await expect.poll(async () => (await holdingNames(frame))[0]).not.toBe(first[0]);
     const replaced = await holdingNames(frame);
     expect(replaced).toHaveLength(30);
-    await expect(frame.getByRole('list', { name: '持仓' })).toHaveAttribute('aria-busy', 'false');
+    await refreshSettled(frame);
 
     await setEmptyHoldings(page, true);
     const answered = page.waitForResponse((r) =>
@@ -179,7 +189,7 @@ test('a pull-down refresh replaces the holdings, and an empty answer keeps them'
     );
     await pullDown(page, frame);
     await answered;
-    await expect(frame.getByRole('list', { name: '持仓' })).toHaveAttribute('aria-busy', 'false');
+    await refreshSettled(frame);
     expect(await holdingNames(frame)).toEqual(replaced);
   } finally {
     await setEmptyHoldings(page, false);

@@ -3,6 +3,7 @@
 // trigger) are the shared list's own.
 import type { JSX } from 'preact';
 import { useEffect, useMemo, useState } from 'preact/hooks';
+import { MessageChannelManager } from '../bridge/message-channel';
 import { NativeDataModel } from '../bridge/native-data-model';
 import { useNativeParamInit } from '../bridge/use-native-param-init';
 import { AndroidPage, launcherRoutes } from '../example/android-page';
@@ -27,6 +28,8 @@ export function BaseApp(): JSX.Element {
   const filingConfig = useMemo(() => new FilingPageConfig(), []);
   useState(() => {
     HttpTool.configure({ toast: showToast });
+    // The launcher asks the host for nothing, but still takes its parameter updates.
+    MessageChannelManager.getInstance();
     return new ZorNavigatorObserver();
   });
 

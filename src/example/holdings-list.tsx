@@ -102,6 +102,9 @@ function HoldingsRows({ holdings, onRefresh, onReachBottom }: HoldingsListProps)
           height: '100%',
           overflowY: 'auto',
           overscrollBehavior: 'contain',
+          // A drag on the list pulls it; it does not select its texts.
+          userSelect: 'none',
+          WebkitUserSelect: 'none',
           padding: '10px 12px 0',
           boxSizing: 'border-box',
         }}
