@@ -18,7 +18,7 @@ const areaHeight = (page: Page): Promise<number> =>
 
 /** A real mouse drag from the first row, `dy` px down, in small steps. */
 async function pull(page: Page, dy: number, whileHeld?: () => Promise<void>): Promise<void> {
-  const row = page.getByRole('row').nth(1);
+  const row = page.getByRole('grid', { name: 'lab table' }).getByRole('row').nth(1);
   const box = (await row.boundingBox())!;
   const x = box.x + 60;
   const y = box.y + box.height / 2;
@@ -127,7 +127,7 @@ test.describe('grid', () => {
     expect(await xOf(cellOf(later))).toBe(headerX);
     expect(await xOf(headerCell)).toBe(headerX);
     // The header row is stuck to the top; only a window of the 2,000 rows exists.
-    const headerRow = page.getByRole('row').first();
+    const headerRow = page.getByRole('grid', { name: 'lab table' }).getByRole('row').first();
     expect((await headerRow.boundingBox())!.y).toBe(box.y);
     expect(await page.locator('[role=row][data-index]').count()).toBeLessThan(40);
   });
@@ -173,7 +173,7 @@ test.describe('grid', () => {
 
   test('shows no footer when the rows do not fill the view', async ({ page }) => {
     await openLab(page, 5);
-    await expect(page.getByRole('row')).toHaveCount(6);
+    await expect(page.getByRole('grid', { name: 'lab table' }).getByRole('row')).toHaveCount(6);
     await expect(page.locator('.zor-load-footer')).toHaveCount(0);
   });
 });

@@ -16,6 +16,13 @@ beforeEach(() => {
     };
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(size('width'));
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(size('height'));
+  const rect = HTMLElement.prototype.getBoundingClientRect;
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    if (!this.classList.contains('zor-table-grid')) return rect.call(this);
+    return DOMRect.fromRect({ x: 0, y: 0, ...viewport });
+  });
 });
 afterEach(() => {
   cleanup();

@@ -81,7 +81,7 @@ export interface TableGridProps {
   contentWidth: Length;
   renderHeader: () => ComponentChildren;
   renderRow: (index: number) => ComponentChildren;
-  /** Stable identity of a row (default: its index). */
+  /** Identity of the row at an index (default: the index); keep the function stable. */
   rowKey?: (index: number) => string | number;
   onRowTap?: (index: number) => void;
   refresh?: TableGridRefresh;
@@ -99,6 +99,8 @@ export interface TableGridProps {
 
 const css = (v: Length): string => (typeof v === 'number' ? `${v}px` : v);
 const kScrollToTopMs = 500;
+// Stable, so the virtualizer keeps its measurements from one render to the next.
+const indexKey = (index: number): number => index;
 const kSlideBackMs = 200;
 
 export function TableGrid(props: TableGridProps): JSX.Element {
@@ -135,7 +137,7 @@ export function TableGrid(props: TableGridProps): JSX.Element {
     estimateSize: () => rowHeight,
     overscan: props.overscan ?? 6,
     scrollMargin: pullOffset + headerPx,
-    getItemKey: props.rowKey ?? ((i) => i),
+    getItemKey: props.rowKey ?? indexKey,
   });
   useLayoutEffect(() => virtualizer.measure(), [rowHeight, virtualizer]);
 
