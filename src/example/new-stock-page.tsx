@@ -21,7 +21,6 @@ export function NewStockPage({ marktet }: NewStockPageProps): JSX.Element {
   return (
     <div
       style={{
-        position: 'relative',
         display: 'flex',
         flexDirection: 'column',
         width: '100%',
@@ -31,19 +30,21 @@ export function NewStockPage({ marktet }: NewStockPageProps): JSX.Element {
         boxSizing: 'border-box',
       }}
     >
-      <div style={centred}>{body()}</div>
-      {/* No app bar on this page; without this the only way out would be closing the module. */}
+      {/* No app bar on this page; without a way back the only exit would be closing the module. */}
       {navigator.canPop() && (
-        <button
-          type="button"
-          class="ex-button"
-          aria-label={tr('返回')}
-          style={{ position: 'absolute', left: '8px', top: '8px', width: '32px', height: '32px' }}
-          onClick={() => void navigator.maybePop()}
-        >
-          {imageWithName('icon_back')}
-        </button>
+        <div style={{ flex: 'none', height: '44px', display: 'flex', alignItems: 'center' }}>
+          <button
+            type="button"
+            class="ex-button"
+            aria-label={tr('返回')}
+            style={{ marginLeft: '12px', width: '32px', height: '32px' }}
+            onClick={() => void navigator.maybePop()}
+          >
+            {imageWithName('icon_back')}
+          </button>
+        </div>
       )}
+      <div style={centred}>{body()}</div>
     </div>
   );
 
