@@ -64,6 +64,9 @@ async function main(): Promise<void> {
   } else {
     console.log('Built-in server addresses: ZOR_SERVERS from the environment.');
   }
+  if ((process.env['ZOR_ALBUM_HOST'] ?? '') === '') {
+    process.env['ZOR_ALBUM_HOST'] = `${backend.url}/album-host`;
+  }
 
   const server = await createServer({
     plugins: [hostConfigPlugin(backend.url)],

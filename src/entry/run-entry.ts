@@ -5,6 +5,7 @@ import { hostLink } from '../bridge/host-link';
 import { setSystemUIOverlayStyle } from '../bridge/platform';
 import { setAlwaysShowBack } from '../bridge/always-show-back';
 import { MessageSendEvent } from '../bridge/message-event';
+import { MessageChannelManager } from '../bridge/message-channel';
 import { logHostFailure } from '../bridge/host-failure';
 import { intArgument, searchTextArgument } from './entry-arguments';
 import { HttpTool } from '../http/http-tool';
@@ -21,6 +22,9 @@ function preamble(): void {
   hostLink();
   // Every request failure reaches the user as the module's toast.
   HttpTool.configure({ toast: showToast });
+  // Host updates are taken from the start, also by the entry points that ask the host for
+  // nothing; this sends nothing.
+  MessageChannelManager.getInstance();
   setSystemUIOverlayStyle({ statusBarColor: '#00000000' });
   setAlwaysShowBack(true);
 }

@@ -3,19 +3,9 @@
 // with "T" or a space (a few date-only, with fractions, or with a +08:00 zone); some values
 // are absent, and every status and declaration type occurs.
 
-export type FilingRecord = Readonly<Record<string, string | number | null>>;
+import { seeded } from '../seeded-random';
 
-/** mulberry32: small, fast, good enough for demo data. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export type FilingRecord = Readonly<Record<string, string | number | null>>;
 
 // [Simplified, Traditional, English]
 const brands: readonly (readonly [string, string, string])[] = [

@@ -2,6 +2,8 @@
 // the same table, the previous day's figures are at hand for the change columns, and another day
 // visibly changes the rows. Some values are null and the odd name is missing, as in the real feed.
 
+import { seeded } from '../seeded-random';
+
 export type RankTable = 'hkDaily' | 'hkPosition' | 'usDaily' | 'usPosition';
 export type JsonRow = Readonly<Record<string, string | number | null>>;
 
@@ -16,18 +18,6 @@ function hash32(text: string): number {
   h = Math.imul(h, 0x85ebca6b);
   h ^= h >>> 13;
   return h >>> 0;
-}
-
-/** mulberry32: a small seeded generator. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 const round = (x: number, digits: number): number => {
