@@ -1,3 +1,5 @@
+import { StringX } from '../format/string-x';
+
 // The stock name's font size: 16, shrinking by 1 down to 14 when the name does not fit its
 // column; below that the view cuts it with an ellipsis. Measured on a canvas so rows that scroll
 // into view cost no layout reads.
@@ -29,9 +31,36 @@ const canvasMeasure: Measure = (text, fontSize) => {
   return width;
 };
 
+// Reading the window's width can force a layout; rows are drawn on every scroll frame, so the
+// width is read once and again only when the window is resized.
+let knownScreenWidth: number | undefined;
+
+function screenWidth(): number {
+  if (knownScreenWidth === undefined) {
+    knownScreenWidth = window.innerWidth;
+    window.addEventListener('resize', () => {
+      knownScreenWidth = window.innerWidth;
+    });
+  }
+  return knownScreenWidth;
+}
+
 /** The column's width in px for the current screen (one unit is screen width ÷ 375). */
-export function nameColumnWidth(screenWidth: number = window.innerWidth): number {
-  return (screenWidth / 375) * kNameColumnUnits;
+export function nameColumnWidth(width: number = screenWidth()): number {
+  return (width / 375) * kNameColumnUnits;
+}
+
+const overflowTexts = new Map<string, string>();
+
+/** `StringX.overflow` of a name, kept: the same names are drawn again on every scroll frame. */
+export function overflowName(name: string): string {
+  let text = overflowTexts.get(name);
+  if (text === undefined) {
+    text = StringX.overflow(name);
+    if (overflowTexts.size > 5000) overflowTexts.clear();
+    overflowTexts.set(name, text);
+  }
+  return text;
 }
 
 /** The largest size at which the name fits; 14 when none does (then the ellipsis cuts it). */

@@ -1,8 +1,10 @@
 // What every scrolling cell of a ranking row shows: the cell-format table of the four tables
 // as data, and the functions that turn one record into its styled cell texts.
+import { NativeDataModel } from '../bridge/native-data-model';
 import { NumberFormatter } from '../format/number-formatter';
 import { numberText, toFixedText } from '../format/number-text';
 import { StockMarket } from '../format/stock-market';
+import { getAppLocale } from '../i18n/locale';
 import { ZORColor } from '../theme/zor-color';
 import { SellingType, type SellingModel, type SellingNumberField } from './selling-model';
 import type { SellingPageConfig } from './selling-page-config';
@@ -131,11 +133,32 @@ export function _generateAmericaDisplayText(
   return americaCells[type].map((spec) => cellText(model, spec));
 }
 
+/** What the texts and colours depend on besides the record: language, theme, colour convention. */
+function lookKey(config: SellingPageConfig): string {
+  const p = NativeDataModel.instance;
+  return `${config.key}|${getAppLocale()}|${p.lang}|${p.deepSkin}|${p.isZUB}|${p.redUpGreenDown}`;
+}
+
+// Rows are redrawn on every scroll frame; a record's cells are formatted once per look.
+const cache = new WeakMap<
+  SellingModel,
+  { readonly key: string; readonly cells: readonly CellText[] }
+>();
+
 /** The row's cells in column order; none for a market without columns. */
 export function _generateDisplayText(
   model: SellingModel,
   config: SellingPageConfig,
 ): readonly CellText[] {
+  const key = lookKey(config);
+  const known = cache.get(model);
+  if (known?.key === key) return known.cells;
+  const cells = _displayTextOf(model, config);
+  cache.set(model, { key, cells });
+  return cells;
+}
+
+function _displayTextOf(model: SellingModel, config: SellingPageConfig): readonly CellText[] {
   switch (config.market) {
     case StockMarket.hongkong:
       return _generateHongkongDisplayText(model, config.type);

@@ -1,10 +1,9 @@
 // One ranking row: the fixed name-and-code column, then one cell per column, and the hairline.
 import type { JSX } from 'preact';
 import { StockCodeFormatter } from '../format/stock-code-formatter';
-import { StringX } from '../format/string-x';
 import { ZORColor } from '../theme/zor-color';
 import { GridCell, GridFixedCell } from '../ui/table-grid-cells';
-import { nameFontSize } from './name-font-size';
+import { nameFontSize, overflowName } from './name-font-size';
 import { _generateDisplayText } from './selling-cell-text';
 import type { SellingModel } from './selling-model';
 import { kItemWidth, kLeftMargin, kPadding, type SellingPageConfig } from './selling-page-config';
@@ -72,7 +71,7 @@ export function SellingListRowCell({ model, config, onTap }: SellingListRowCellP
               textOverflow: 'ellipsis',
             }}
           >
-            {StringX.overflow(name)}
+            {overflowName(name)}
           </div>
           <div
             class="selling-row__code"
