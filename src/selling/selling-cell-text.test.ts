@@ -180,6 +180,23 @@ describe('cell texts of the four tables', () => {
     expect(row[0]).toEqual(['1.23M', '#CCCCCC']);
   });
 
+  it('follows a theme and language change for a record drawn before', () => {
+    const model = SellingModel.fromJson(example);
+    expect(cells(model, StockMarket.hongkong, SellingType.daily)[0]).toEqual(['123.46万', plain]);
+    NativeDataModel.instance = NativeDataModel.fromJson({
+      lang: 'en',
+      deepSkin: true,
+      redUpGreenDown: true,
+      isUAT: false,
+      marketHKPower: 0,
+      marketUSPower: 0,
+    });
+    setAppLocale('en-US');
+    const row = cells(model, StockMarket.hongkong, SellingType.daily);
+    expect(row[0]).toEqual(['1.23M', '#CCCCCC']);
+    expect(row[6]).toEqual(['+2.1%', fall]);
+  });
+
   it('has no cells for a market without columns', () => {
     expect(cells(SellingModel.fromJson(example), StockMarket.unknown, SellingType.daily)).toEqual(
       [],
