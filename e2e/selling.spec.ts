@@ -298,22 +298,27 @@ test('the delay notice opens the purchase page for E00700', async ({ page }) => 
   await expect(frame.getByRole('button', { name: '美股行情至少延迟15分钟' })).toHaveCount(0);
 });
 
-test('share sends the page picture: width × height × 4 bytes at the pixel ratio', async ({
-  page,
-}) => {
-  const frame = await open(page, ['0', '0']);
-  await expect(rowAt(frame, 0)).toBeVisible();
-  const [width, height, ratio] = await frame.evaluate(() => [
-    innerWidth,
-    innerHeight,
-    devicePixelRatio,
-  ]);
-  await frame.getByRole('button', { name: '分享' }).click();
-  await expect.poll(async () => (await pictures(page)).length, { timeout: 15_000 }).toBe(1);
-  const [picture] = await pictures(page);
-  expect(picture?.width).toBe(Math.round((width ?? 0) * (ratio ?? 1)));
-  expect(picture?.height).toBe(Math.round((height ?? 0) * (ratio ?? 1)));
-  expect(picture?.byteLength).toBe((picture?.width ?? 0) * (picture?.height ?? 0) * 4);
+test.describe('on a screen of pixel ratio 2', () => {
+  test.use({ deviceScaleFactor: 2 });
+
+  test('share sends the page picture: width × height × 4 bytes at the pixel ratio', async ({
+    page,
+  }) => {
+    const frame = await open(page, ['0', '0']);
+    await expect(rowAt(frame, 0)).toBeVisible();
+    const [width, height, ratio] = await frame.evaluate(() => [
+      innerWidth,
+      innerHeight,
+      devicePixelRatio,
+    ]);
+    expect(ratio).toBe(2);
+    await frame.getByRole('button', { name: '分享' }).click();
+    await expect.poll(async () => (await pictures(page)).length, { timeout: 15_000 }).toBe(1);
+    const [picture] = await pictures(page);
+    expect(picture?.width).toBe(Math.round((width ?? 0) * 2));
+    expect(picture?.height).toBe(Math.round((height ?? 0) * 2));
+    expect(picture?.byteLength).toBe((picture?.width ?? 0) * (picture?.height ?? 0) * 4);
+  });
 });
 
 test('no share button without the share right', async ({ page }) => {
@@ -425,4 +430,38 @@ test('switching tables keeps each table’s rows and scroll position', async ({ 
   ).toEqual([1100, 60]);
   await expect(rowAt(frame, 20)).toBeVisible();
   expect(bodies).toHaveLength(1);
+});
+
+test('a pull-down on a United States table after three pages returns to page 1 at the top', async ({
+  page,
+}) => {
+  const bodies = await bodiesOf(page, paths.usDaily);
+  const frame = await open(page, ['1', '0']);
+  await expect(rowAt(frame, 0)).toBeVisible();
+  const box = await scroller(frame).boundingBox();
+  if (box === null) throw new Error('no grid');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (const pageNum of [2, 3]) {
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 3000);
+        return bodies.some((b) => b['pageNum'] === pageNum);
+      })
+      .toBe(true);
+  }
+  // The header row plus 60 rows.
+  await expect(grid(frame)).toHaveAttribute('aria-rowcount', '61');
+  await scroller(frame).evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  // Pull the list down by 80 px and let go.
+  await page.mouse.move(box.x + 200, box.y + 100);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 200, box.y + 140, { steps: 5 });
+  await page.mouse.move(box.x + 200, box.y + 220, { steps: 10 });
+  await expect(panel(frame).getByText('释放刷新')).toBeVisible();
+  await page.mouse.up();
+  await expect.poll(() => bodies.at(-1)?.['pageNum']).toBe(1);
+  await expect(grid(frame)).toHaveAttribute('aria-rowcount', '21');
+  expect(await scroller(frame).evaluate((el) => el.scrollTop)).toBe(0);
 });
