@@ -22,6 +22,9 @@ export default defineConfig(({ mode }) => {
         input: { index: resolve(import.meta.dirname, 'index.html') },
       },
     },
+    // Scan every page the dev server serves, so no dependency is found late and the server
+    // does not reload pages in the middle of a test run.
+    optimizeDeps: { entries: ['index.html', 'dev/**/*.html'] },
     resolve: {
       alias: { react: 'preact/compat', 'react-dom': 'preact/compat' },
     },

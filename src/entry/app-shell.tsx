@@ -20,8 +20,7 @@ export function AppShell({ name, home, routes }: AppShellProps): JSX.Element {
   useNativeParamInit();
   useAppLocale();
   const params = NativeDataModel.instance;
-  // The navigator takes no observers: the shell keeps its one observer alive with it.
-  useState(() => new ZorNavigatorObserver());
+  const [observers] = useState(() => [new ZorNavigatorObserver()]);
 
   // Set before the pages below are built: their tab and column titles are taken when they are
   // created. A language the host does not know gives zh-Hant-HK.
@@ -34,7 +33,7 @@ export function AppShell({ name, home, routes }: AppShellProps): JSX.Element {
 
   return (
     <div class={name} style={{ width: '100%', height: '100%' }}>
-      <Navigator home={home} routes={routes ?? { '/': home }} />
+      <Navigator home={home} routes={routes ?? { '/': home }} observers={observers} />
     </div>
   );
 }

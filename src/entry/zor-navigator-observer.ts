@@ -1,3 +1,5 @@
-// The module's navigator observer. Like the toolkit's base observer it reacts to no page
-// change; the shells hold one so that a later need (page analytics, say) has its place.
-export class ZorNavigatorObserver {}
+// The module's navigator observer. Like the base observer it reacts to no page change; the
+// shells register one so that a later need (page analytics, say) has its place.
+import { NavigatorObserver } from '../ui/navigator';
+
+export class ZorNavigatorObserver extends NavigatorObserver {}

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'preact/hooks';
 import {
   Navigator,
+  NavigatorObserver,
   UnknownRouteError,
   useIsCurrentRoute,
   useNavigator,
@@ -58,6 +59,25 @@ describe('Navigator', () => {
     expect(handled).toBe(true);
     expect(screen.getByRole('button', { name: 'home 2' })).toBeVisible();
     expect(container.querySelector('[aria-label="home"]')).toHaveAttribute('data-current', 'true');
+  });
+
+  it('tells its observers of every push and pop, and of nothing else', async () => {
+    const seen: string[] = [];
+    class Recorder extends NavigatorObserver {
+      override didPush(depth: number): void {
+        seen.push(`push ${depth}`);
+      }
+      override didPop(depth: number): void {
+        seen.push(`pop ${depth}`);
+      }
+    }
+    render(<Navigator home={() => <Counter name="home" />} observers={[new Recorder()]} />);
+    act(() => navigator().push(() => <Counter name="detail" />));
+    await act(async () => {
+      await navigator().maybePop();
+      await navigator().maybePop();
+    });
+    expect(seen).toEqual(['push 2', 'pop 1']);
   });
 
   it('answers a back request on the first page as not handled and closes nothing', async () => {

@@ -69,14 +69,22 @@ export function useWillPop(guard: WillPop): void {
   useEffect(() => route?.addWillPop(() => latest.current()), [route?.addWillPop]);
 }
 
+/** Told of every page change; the base reacts to none, a subclass overrides what it needs. */
+export class NavigatorObserver {
+  /** `depth` is the number of pages on the stack after the change. */
+  didPush(_depth: number): void {}
+  didPop(_depth: number): void {}
+}
+
 export interface NavigatorProps {
   home: PageRender;
   routes?: Readonly<Record<string, PageRender>>;
+  observers?: readonly NavigatorObserver[];
 }
 
 let nextEntryId = 1;
 
-export function Navigator({ home, routes }: NavigatorProps): JSX.Element {
+export function Navigator({ home, routes, observers }: NavigatorProps): JSX.Element {
   const [stack, setStack] = useState<readonly Entry[]>(() => [{ id: nextEntryId++, render: home }]);
   // Read by maybePop/canPop between renders, so they never act on a stale stack.
   const stackRef = useRef(stack);
@@ -84,10 +92,17 @@ export function Navigator({ home, routes }: NavigatorProps): JSX.Element {
   const guards = useRef(new Map<number, Set<WillPop>>());
   const routesRef = useRef(routes);
   routesRef.current = routes;
+  const observersRef = useRef(observers);
+  observersRef.current = observers;
 
   const update = useCallback((next: readonly Entry[]) => {
+    const grew = next.length > stackRef.current.length;
     stackRef.current = next;
     setStack(next);
+    for (const observer of observersRef.current ?? []) {
+      if (grew) observer.didPush(next.length);
+      else observer.didPop(next.length);
+    }
   }, []);
 
   const handle = useMemo<NavigatorHandle>(
