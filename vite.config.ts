@@ -1,8 +1,8 @@
 import { defineConfig, loadEnv } from 'vite';
 import preact from '@preact/preset-vite';
 import { resolve } from 'node:path';
-import { parseSettings } from './src/settings-schema';
-import { imagesPlugin } from './scripts/vite-images-plugin';
+import { parseSettings } from './src/settings-schema.ts';
+import { imagesPlugin } from './scripts/vite-images-plugin.ts';
 
 // Settings are fixed at build time; a malformed one stops the build here.
 export default defineConfig(({ mode }) => {
