@@ -1,11 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 // The widgets lab mounts the shared grid with synthetic rows, its pull-to-refresh (a refresh
-// takes 1.5 s, a page of 20 rows 0.8 s, three pages in all) and both tab bars.
+// takes 1.5 s unless ?refreshMs= says otherwise; "finish" ends it at once, a page of 20 rows
+// 0.8 s, three pages in all) and both tab bars.
 test.use({ viewport: { width: 375, height: 760 } });
 
-async function openLab(page: Page, rows = 2000): Promise<Locator> {
-  await page.goto(`/dev/ui-lab/widgets.html?rows=${rows}`);
+async function openLab(page: Page, rows = 2000, extra = ''): Promise<Locator> {
+  await page.goto(`/dev/ui-lab/widgets.html?rows=${rows}${extra}`);
   const grid = page.getByRole('grid', { name: 'lab table' });
   await expect(grid).toBeVisible();
   return page.locator('.zor-table-grid');
@@ -15,10 +16,21 @@ const output = (page: Page, name: string): Locator => page.getByRole('status', {
 const refreshArea = (page: Page): Locator => page.locator('.zor-refresh-area');
 const areaHeight = (page: Page): Promise<number> =>
   refreshArea(page).evaluate((el) => el.getBoundingClientRect().height);
+const rowAt = (page: Page, index: number): Locator =>
+  page.getByRole('grid', { name: 'lab table' }).locator(`[role=row][data-index="${index}"]`);
 
-/** A real mouse drag from the first row, `dy` px down, in small steps. */
-async function pull(page: Page, dy: number, whileHeld?: () => Promise<void>): Promise<void> {
-  const row = page.getByRole('grid', { name: 'lab table' }).getByRole('row').nth(1);
+/**
+ * A real mouse drag from the row at `rowIndex` (default the first), `dy` px down, in small
+ * steps. Rows are virtualized, so the row is waited for until it is built and in view.
+ */
+async function pull(
+  page: Page,
+  dy: number,
+  whileHeld?: () => Promise<void>,
+  rowIndex = 0,
+): Promise<void> {
+  const row = rowAt(page, rowIndex);
+  await expect(row).toBeInViewport();
   const box = (await row.boundingBox())!;
   const x = box.x + 60;
   const y = box.y + box.height / 2;
@@ -44,7 +56,8 @@ test.describe('pull to refresh with a real pointer', () => {
   });
 
   test('a longer pull refreshes, looping the four frames upside down', async ({ page }) => {
-    await openLab(page);
+    // The refresh runs until "finish" is pressed, so sampling the loop never races its end.
+    await openLab(page, 2000, '&refreshMs=600000');
     await pull(page, 100, async () => {
       await expect(refreshArea(page)).toContainText('释放刷新');
       await expect(page.locator('.zor-refresh-icon')).toHaveAttribute(
@@ -56,31 +69,44 @@ test.describe('pull to refresh with a real pointer', () => {
     await expect(output(page, 'refreshes')).toHaveText('1');
     await expect.poll(() => areaHeight(page)).toBeCloseTo(40, 0);
 
-    const icon = page.locator('.zor-refresh-icon');
+    // Every sample looks the icon up afresh and reads it in one go.
     const seen = new Set<string>();
-    for (let i = 0; i < 20; i++) {
-      const { frame, transform, src } = await icon.evaluate((el) => ({
-        frame: el.getAttribute('data-frame') ?? '',
-        transform: getComputedStyle(el).transform,
-        src: el.querySelector('img')?.getAttribute('src') ?? '',
-      }));
-      if (frame.startsWith('pullDownLoad')) {
-        seen.add(frame);
-        // rotate(180deg) as a matrix: (-1, 0, 0, -1)
-        expect(transform).toMatch(/^matrix\(-1, (0|1\.2\d*e-16), (-?0|-?1\.2\d*e-16), -1, 0, 0\)$/);
-        expect(src).toMatch(/pullDownLoad0[1-4]\.png$/);
-      }
-      await page.waitForTimeout(50);
-    }
-    expect([...seen].sort()).toEqual([
-      'pullDownLoad01',
-      'pullDownLoad02',
-      'pullDownLoad03',
-      'pullDownLoad04',
-    ]);
+    const wrong: string[] = [];
+    await expect
+      .poll(
+        async () => {
+          const { frame, transform, src } = await page.evaluate(() => {
+            const el = document.querySelector('.zor-refresh-icon');
+            return {
+              frame: el?.getAttribute('data-frame') ?? '',
+              transform: el ? getComputedStyle(el).transform : '',
+              src: el?.querySelector('img')?.getAttribute('src') ?? '',
+            };
+          });
+          // rotate(180deg) as a matrix: (-1, 0, 0, -1)
+          const upsideDown = /^matrix\(-1, (0|1\.2\d*e-16), (-?0|-?1\.2\d*e-16), -1, 0, 0\)$/.test(
+            transform,
+          );
+          // The picture may trail its frame name by a load: the image view never flashes empty.
+          if (
+            !frame.startsWith('pullDownLoad') ||
+            !upsideDown ||
+            !/pullDownLoad0[1-4]\.png$/.test(src)
+          )
+            wrong.push(`${frame} ${transform} ${src}`);
+          else seen.add(frame);
+          return [...seen].sort();
+        },
+        { intervals: [40], timeout: 5000 },
+      )
+      .toEqual(['pullDownLoad01', 'pullDownLoad02', 'pullDownLoad03', 'pullDownLoad04']);
+    expect(wrong).toEqual([]);
+    await expect(refreshArea(page)).toContainText('更新中...');
 
-    // The lab ends the refresh after 1.5 s: "下拉刷新" for 600 ms, then the header slides back.
-    await expect(refreshArea(page)).toContainText('下拉刷新', { timeout: 3000 });
+    // Ending the refresh: "下拉刷新" for 600 ms, then the header slides back.
+    await page.getByRole('button', { name: 'finish' }).click();
+    const icon = page.locator('.zor-refresh-icon');
+    await expect(refreshArea(page)).toContainText('下拉刷新');
     await expect(icon).toHaveAttribute('data-frame', 'pullRefresh_normal');
     await expect.poll(() => areaHeight(page), { timeout: 2000 }).toBe(0);
     await expect(output(page, 'taps')).toHaveText('0');
@@ -89,9 +115,19 @@ test.describe('pull to refresh with a real pointer', () => {
   test('pulling down away from the top does nothing', async ({ page }) => {
     const scroller = await openLab(page);
     await scroller.evaluate((el) => (el.scrollTop = 500));
-    await pull(page, 100);
+    // Press on a row the scroll has brought into view.
+    await pull(
+      page,
+      100,
+      async () => {
+        expect(await areaHeight(page)).toBe(0);
+      },
+      12,
+    );
     await page.waitForTimeout(300);
     await expect(output(page, 'refreshes')).toHaveText('0');
+    await expect(output(page, 'taps')).toHaveText('0');
+    expect(await areaHeight(page)).toBe(0);
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(500);
   });
 });
@@ -151,12 +187,21 @@ test.describe('grid', () => {
   test('scrolls to the top animated', async ({ page }) => {
     const scroller = await openLab(page);
     await scroller.evaluate((el) => (el.scrollTop = 5000));
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(5000);
+    // Every offset the animation passes through, recorded in the page as it scrolls.
+    await scroller.evaluate((el) => {
+      const offsets: number[] = [];
+      (window as unknown as { offsets: number[] }).offsets = offsets;
+      el.addEventListener('scroll', () => offsets.push(el.scrollTop));
+    });
     await page.getByRole('button', { name: 'top' }).click();
-    await page.waitForTimeout(150);
-    const midway = await scroller.evaluate((el) => el.scrollTop);
-    expect(midway).toBeGreaterThan(0);
-    expect(midway).toBeLessThan(5000);
-    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
+    const recorded = (): Promise<number[]> =>
+      page.evaluate(() => (window as unknown as { offsets: number[] }).offsets);
+    // A scroll event follows the offset change by a frame.
+    await expect.poll(async () => (await recorded()).at(-1)).toBe(0);
+    const offsets = await recorded();
+    expect(offsets.filter((y) => y > 0 && y < 5000).length).toBeGreaterThan(0);
+    expect(offsets).toEqual([...offsets].sort((a, b) => b - a));
   });
 
   test('reaching the end loads page after page until there is no more data', async ({ page }) => {

@@ -1,5 +1,6 @@
 // Development page for the shared widgets: the grid with synthetic rows, pull-to-refresh and
-// paging, sort buttons and both tab indicators. Query: ?rows=N (default 2000), ?dark=1.
+// paging, sort buttons and both tab indicators. Query: ?rows=N (default 2000), ?dark=1,
+// ?refreshMs=N (how long a refresh runs, default 1500; the "finish" button ends one sooner).
 import { render } from 'preact';
 import { useCallback, useRef, useState } from 'preact/hooks';
 import { NativeDataModel } from '../../src/bridge/native-data-model';
@@ -16,6 +17,7 @@ const query = new URLSearchParams(location.search);
 const firstPage = Number(query.get('rows') ?? 2000);
 const pageSize = 20;
 const lastRowCount = firstPage + 3 * pageSize;
+const refreshMs = Number(query.get('refreshMs') ?? 1500);
 if (query.get('dark') === '1') {
   NativeDataModel.instance = NativeDataModel.fromJson({
     deepSkin: true,
@@ -53,14 +55,19 @@ function Lab() {
   const [tab, setTab] = useState(0);
   const [tab2, setTab2] = useState(0);
 
+  const refreshTimer = useRef<ReturnType<typeof setTimeout>>();
+  const finishRefresh = useCallback(() => {
+    clearTimeout(refreshTimer.current);
+    if (!controller.isRefreshing) return;
+    setRowCount(firstPage);
+    controller.finishRefresh();
+    controller.setFooter('loadMore');
+  }, [controller]);
   const onRefresh = useCallback(() => {
     setRefreshes((n) => n + 1);
-    setTimeout(() => {
-      setRowCount(firstPage);
-      controller.finishRefresh();
-      controller.setFooter('loadMore');
-    }, 1500);
-  }, [controller]);
+    clearTimeout(refreshTimer.current);
+    refreshTimer.current = setTimeout(finishRefresh, refreshMs);
+  }, [finishRefresh]);
   const onLoadMore = useCallback(() => {
     setTimeout(() => {
       setRowCount((n) => {
@@ -124,6 +131,9 @@ function Lab() {
         </button>
         <button type="button" onClick={() => grid.current?.scrollToTop()}>
           top
+        </button>
+        <button type="button" onClick={finishRefresh}>
+          finish
         </button>
         <output aria-label="refreshes">{refreshes}</output>
         <output aria-label="taps">{taps}</output>
