@@ -1,5 +1,4 @@
 import { defineConfig } from '@playwright/test';
-// @ts-expect-error plain ES module without types
 import { findChromium } from './scripts/find-chromium.mjs';
 
 const devPort = Number(process.env.E2E_DEV_PORT ?? 5391);
@@ -15,7 +14,7 @@ export default defineConfig({
   use: {
     baseURL: `http://localhost:${devPort}`,
     launchOptions: {
-      executablePath: (findChromium as () => string | undefined)(),
+      executablePath: findChromium(),
       args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
     },
     viewport: { width: 800, height: 1000 },

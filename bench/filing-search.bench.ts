@@ -14,7 +14,6 @@ import {
   initialFilingListState,
 } from '../src/filing/filing-list-state';
 import { FilingModel } from '../src/filing/filing-model';
-// @ts-expect-error plain ES module without types
 import { findChromium } from '../scripts/find-chromium.mjs';
 
 const filingCount = 5000;
@@ -118,7 +117,7 @@ async function measureInChromium(): Promise<{ samples: Record<string, number[]>;
   await vite.listen();
   const address = vite.resolvedUrls?.local[0];
   const browser = await chromium.launch({
-    executablePath: (findChromium as () => string | undefined)(),
+    executablePath: findChromium(),
   });
   try {
     if (address === undefined) throw new Error('the dev server has no address');

@@ -6,7 +6,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { build, preview } from 'vite';
-// @ts-expect-error plain ES module without types
 import { findChromium } from '../scripts/find-chromium.mjs';
 
 const kStartRuns = 7;
@@ -195,7 +194,7 @@ export async function run(): Promise<void> {
       preview: { host: '127.0.0.1', port: 0, strictPort: false },
     });
   })();
-  const executablePath = (findChromium as () => string | undefined)();
+  const executablePath = findChromium();
   const browser = await chromium.launch(executablePath ? { executablePath } : {});
   try {
     const base = server.resolvedUrls?.local[0] ?? '';

@@ -4,7 +4,6 @@
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-// @ts-expect-error plain ES module without types
 import { findChromium as findChromiumUntyped } from './find-chromium.mjs';
 import { artworks, imageFiles } from '../src/assets/images/src/artwork';
 
