@@ -84,6 +84,26 @@ describe('LoadingHUD', () => {
     expect(barrier()).toBeNull();
   });
 
+  it('stays hidden when the hide comes before the frame that would show it', () => {
+    render(
+      <LoadingHUD>
+        <Page />
+      </LoadingHUD>,
+    );
+    // A quick answer: shown and hidden again within one frame.
+    act(() => {
+      handle().showLoading();
+      handle().hideLoading();
+    });
+    advance(400);
+    expect(overlay()).toHaveStyle({ pointerEvents: 'none', opacity: '0' });
+    expect(barrier()).toBeNull();
+    // A later show still works.
+    act(() => handle().showLoading());
+    advance(400);
+    expect(overlay()).toHaveStyle({ pointerEvents: 'auto', opacity: '1' });
+  });
+
   it('fades on the fast-out-slow-in curve and reverses a half-done fade from where it is', () => {
     render(
       <LoadingHUD>

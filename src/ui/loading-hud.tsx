@@ -17,13 +17,34 @@ export interface LoadingHUDHandle {
   hideLoading(): void;
 }
 
-// One flag, no counter: any number of shows is undone by one hide.
+// One flag, no counter: any number of shows is undone by one hide, also a show still waiting
+// for its frame (an answer can come before the next frame is drawn).
 class HudStore {
   shown = false;
   mounted = false;
   private readonly _listeners = new Set<() => void>();
+  private _pendingShow: number | undefined;
+  private readonly _askers = new Set<() => boolean>();
 
-  setShown(shown: boolean): void {
+  /** Shows after the current frame if one asker is still on screen, unless a hide comes first. */
+  showAfterFrame(onScreen: () => boolean): void {
+    this._askers.add(onScreen);
+    this._pendingShow ??= requestAnimationFrame(() => {
+      const wanted = [...this._askers].some((asker) => asker());
+      this._pendingShow = undefined;
+      this._askers.clear();
+      if (wanted) this.setShown(true);
+    });
+  }
+
+  hide(): void {
+    if (this._pendingShow !== undefined) cancelAnimationFrame(this._pendingShow);
+    this._pendingShow = undefined;
+    this._askers.clear();
+    this.setShown(false);
+  }
+
+  private setShown(shown: boolean): void {
     if (!this.mounted) return;
     this.shown = shown;
     for (const listener of [...this._listeners]) listener();
@@ -53,12 +74,10 @@ export function useLoadingHUD(): LoadingHUDHandle {
     if (store === undefined) return noHud;
     return {
       showLoading() {
-        requestAnimationFrame(() => {
-          if (onScreen.current) store.setShown(true);
-        });
+        store.showAfterFrame(() => onScreen.current);
       },
       hideLoading() {
-        if (onScreen.current) store.setShown(false);
+        if (onScreen.current) store.hide();
       },
     };
   }, [store]);
