@@ -172,11 +172,19 @@ test('a pull-up loads page 2 and the footer reaches no-more-data', async ({ page
       return bodies.some((b) => b['pageNum'] === 2);
     })
     .toBe(true);
-  await expect.poll(() => dataRows(frame).last().getAttribute('data-index')).toBe('39');
-  await page.mouse.wheel(0, 4000);
+  // Page 2 is in once the grid counts the header row and 40 rows. Which rows are built depends
+  // on where the wheel left the list, so scroll on to the end to see its last row.
+  await expect(grid(frame)).toHaveAttribute('aria-rowcount', '41');
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 4000);
+      return dataRows(frame).last().getAttribute('data-index');
+    })
+    .toBe('39');
+  await expect(rowAt(frame, 39).getByRole('rowheader')).toContainText('.US');
   await expect(panel(frame).getByText('没有更多数据了')).toBeVisible();
   await page.mouse.wheel(0, 2000);
-  expect(bodies.filter((b) => b['pageNum'] === 3)).toHaveLength(0);
+  expect(bodies.map((b) => b['pageNum'])).toEqual([1, 2]);
 });
 
 async function serveDays(page: Page, path: string, days: string[]): Promise<void> {
