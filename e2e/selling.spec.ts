@@ -448,17 +448,20 @@ test('a pull-down on a United States table after three pages returns to page 1 a
   await expect(rowAt(frame, 0)).toBeVisible();
   const box = await scroller(frame).boundingBox();
   if (box === null) throw new Error('no grid');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (const pageNum of [2, 3]) {
-    await expect
-      .poll(async () => {
-        await page.mouse.wheel(0, 3000);
-        return bodies.some((b) => b['pageNum'] === pageNum);
-      })
-      .toBe(true);
+  // One page at a time: jump to the end and wait for that page's rows (the header row plus 20
+  // per page). Wheel turns would go on scrolling into the rows that arrive and load a fourth
+  // page, whose loading overlay then takes the press below.
+  for (const [pageNum, rowCount] of [
+    [2, '41'],
+    [3, '61'],
+  ] as const) {
+    await scroller(frame).evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await expect.poll(() => bodies.at(-1)?.['pageNum']).toBe(pageNum);
+    await expect(grid(frame)).toHaveAttribute('aria-rowcount', rowCount);
   }
-  // The header row plus 60 rows.
-  await expect(grid(frame)).toHaveAttribute('aria-rowcount', '61');
+  expect(bodies.map((b) => b['pageNum'])).toEqual([1, 2, 3]);
   await scroller(frame).evaluate((el) => {
     el.scrollTop = 0;
   });
