@@ -3,6 +3,7 @@
 import { createServer, type Plugin } from 'vite';
 import { DEMO_BACKEND_PORT } from '../src/settings-schema';
 import { startBackend, type RunningBackend } from './backend/server';
+import { warmUpGate } from './warm-up';
 
 const defaultDevPort = 5173;
 
@@ -68,8 +69,9 @@ async function main(): Promise<void> {
     process.env['ZOR_ALBUM_HOST'] = `${backend.url}/album-host`;
   }
 
+  const gate = warmUpGate();
   const server = await createServer({
-    plugins: [hostConfigPlugin(backend.url)],
+    plugins: [gate.plugin, hostConfigPlugin(backend.url)],
     server: {
       port: devPortAsked ?? defaultDevPort,
       strictPort: devPortAsked !== undefined,
@@ -78,6 +80,7 @@ async function main(): Promise<void> {
     },
   });
   await server.listen();
+  await gate.warmUp(server);
   const address =
     server.resolvedUrls?.local[0] ?? `http://localhost:${String(server.config.server.port)}/`;
   const simulator = new URL('dev/host/index.html', address).href;
