@@ -3,8 +3,6 @@ import { expect, test, type Frame, type Page } from '@playwright/test';
 import { defaultNativeParams } from '../dev/host/default-params';
 import { backendUrl, openEntry, sendNativeData } from './support/host';
 
-// The holdings switch of the demo back end is shared by everyone: one test at a time here.
-test.describe.configure({ mode: 'serial' });
 test.use({ viewport: { width: 375, height: 812 } });
 
 // The album host of the built-in settings is the demo back end's default port; send its
@@ -53,10 +51,17 @@ async function refreshSettled(frame: Frame): Promise<void> {
   await expect(frame.locator('[data-refresh-header]')).toHaveCount(0);
 }
 
-async function setEmptyHoldings(page: Page, empty: boolean): Promise<void> {
-  const backend = await backendUrl(page);
-  const reply = await page.request.post(`${backend}/__example/holdings`, { data: { empty } });
-  expect(reply.ok()).toBe(true);
+/**
+ * From now on this page's holdings answers carry an empty list: the back end's answer with its
+ * list emptied, for this page only (the back end's own switch would reach every test running).
+ */
+async function answerEmptyHoldings(page: Page): Promise<void> {
+  await page.route(/\/us13ftrack\/us13f\/getBuildingClearing/, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data?: { list?: unknown[] } };
+    expect(Array.isArray(body.data?.list)).toBe(true);
+    await route.fulfill({ response, json: { ...body, data: { ...body.data, list: [] } } });
+  });
 }
 
 test('the launcher reaches all five entries and comes back from each', async ({ page }) => {
@@ -170,28 +175,23 @@ test('a pull-down refresh replaces the holdings, and an empty answer keeps them'
   page,
 }) => {
   const frame = await openLauncher(page);
-  await setEmptyHoldings(page, false);
-  try {
-    await frame.getByRole('button', { name: 'Test列表', exact: true }).click();
-    const rows = frame.getByRole('list', { name: '持仓' }).getByRole('listitem');
-    await expect(rows).toHaveCount(30);
-    const first = await holdingNames(frame);
+  await frame.getByRole('button', { name: 'Test列表', exact: true }).click();
+  const rows = frame.getByRole('list', { name: '持仓' }).getByRole('listitem');
+  await expect(rows).toHaveCount(30);
+  const first = await holdingNames(frame);
 
-    await pullDown(page, frame);
-    await expect.poll(async () => (await holdingNames(frame))[0]).not.toBe(first[0]);
-    const replaced = await holdingNames(frame);
-    expect(replaced).toHaveLength(30);
-    await refreshSettled(frame);
+  await pullDown(page, frame);
+  await expect.poll(async () => (await holdingNames(frame))[0]).not.toBe(first[0]);
+  const replaced = await holdingNames(frame);
+  expect(replaced).toHaveLength(30);
+  await refreshSettled(frame);
 
-    await setEmptyHoldings(page, true);
-    const answered = page.waitForResponse((r) =>
-      r.url().includes('/us13ftrack/us13f/getBuildingClearing'),
-    );
-    await pullDown(page, frame);
-    await answered;
-    await refreshSettled(frame);
-    expect(await holdingNames(frame)).toEqual(replaced);
-  } finally {
-    await setEmptyHoldings(page, false);
-  }
+  await answerEmptyHoldings(page);
+  const answered = page.waitForResponse((r) =>
+    r.url().includes('/us13ftrack/us13f/getBuildingClearing'),
+  );
+  await pullDown(page, frame);
+  await answered;
+  await refreshSettled(frame);
+  expect(await holdingNames(frame)).toEqual(replaced);
 });
