@@ -21,7 +21,12 @@ export default defineConfig({
   },
   webServer: {
     command: 'tsx dev/start.ts',
-    env: { DEV_PORT: String(devPort), BACKEND_PORT: String(backendPort), DEV_NO_OPEN: '1' },
+    env: {
+      DEV_PORT: String(devPort),
+      BACKEND_PORT: String(backendPort),
+      DEV_NO_OPEN: '1',
+      DEV_NO_WATCH: '1',
+    },
     url: `http://localhost:${devPort}/dev/host/index.html`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -77,6 +77,9 @@ async function main(): Promise<void> {
       strictPort: devPortAsked !== undefined,
       // Never open a browser from here; DEV_NO_OPEN=1 says so explicitly for scripted runs.
       open: false,
+      // Browser-test runs serve the tree as it was at the start: an edit made meanwhile must not
+      // reload the pages under test.
+      ...(process.env['DEV_NO_WATCH'] === '1' ? { hmr: false, watch: null } : {}),
     },
   });
   await server.listen();
