@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, render, screen, within } from '@testing-library/preact';
+import { act, cleanup, render, screen, within } from '@testing-library/preact';
+import { useCallback, useState } from 'preact/hooks';
+import { EventBusUtils, NativeParamInit } from '../bridge/event-bus';
+import { NativeDataModel } from '../bridge/native-data-model';
 import { setAppLocale } from '../i18n/locale';
+import { tr } from '../i18n/localization';
+import { ZORColor } from '../theme/zor-color';
 import { TableGrid, type TableGridProps } from './table-grid';
 import { GridCell, GridFixedCell } from './table-grid-cells';
 import { SortButton } from './sort-button';
@@ -28,6 +33,7 @@ afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
   setAppLocale('zh-Hant-HK');
+  NativeDataModel.instance = NativeDataModel.startupDefaults();
 });
 
 function grid(rowCount: number, extra: Partial<TableGridProps> = {}) {
@@ -117,4 +123,119 @@ describe('TableGrid', () => {
     expect(footer()).toBeNull();
     expect(document.querySelector('.zor-refresh-header')).toHaveTextContent('下拉刷新');
   });
+});
+
+/** The built rows by index. */
+function builtRows(): Map<number, HTMLElement> {
+  const rows = document.querySelectorAll<HTMLElement>('[role="rowgroup"] > [role="row"]');
+  return new Map([...rows].map((row) => [Number(row.dataset['index']), row]));
+}
+
+async function scrollGridTo(top: number): Promise<void> {
+  const scroller = document.querySelector<HTMLElement>('.zor-table-grid');
+  if (scroller === null) throw new Error('no grid');
+  Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => top });
+  await act(async () => {
+    scroller.dispatchEvent(new Event('scroll'));
+    await Promise.resolve();
+  });
+}
+
+// A page that keeps its row builder across renders: only a new record list gives a new one.
+// The rows read theme and language while built, as every row of the module does.
+let setRecords: (records: readonly string[]) => void = () => undefined;
+function LookPage({ initial }: { initial: readonly string[] }): preact.JSX.Element {
+  const [records, set] = useState(initial);
+  setRecords = set;
+  const renderRow = useCallback(
+    (index: number) => (
+      <GridCell width={80} style={{ color: ZORColor.c_CCCCCC_333333 }}>
+        {`${tr('每日沽空')}|${records[index] ?? ''}`}
+      </GridCell>
+    ),
+    [records],
+  );
+  return (
+    <TableGrid
+      rowCount={records.length}
+      rowHeight={55}
+      headerHeight={35}
+      contentWidth={700}
+      renderHeader={() => <GridCell width={80}>{tr('名称')}</GridCell>}
+      renderRow={renderRow}
+    />
+  );
+}
+
+describe('TableGrid rows kept between renders', () => {
+  it('a scroll builds only the rows coming into view; the rows still in view stay as they were', async () => {
+    const built: number[] = [];
+    grid(2000, {
+      renderRow: (i) => {
+        built.push(i);
+        return <GridCell width={80}>{`Stock ${i}`}</GridCell>;
+      },
+    });
+    const before = builtRows();
+    built.length = 0;
+    await scrollGridTo(55 * 5);
+    const after = builtRows();
+    const entering = [...after.keys()].filter((i) => !before.has(i));
+    expect(entering.length).toBeGreaterThan(0);
+    expect([...built].sort((a, b) => a - b)).toEqual(entering);
+    for (const [index, row] of after) {
+      if (before.has(index)) expect(row).toBe(before.get(index));
+      expect(row).toHaveTextContent(`Stock ${index}`);
+      expect(row.style.transform).toBe(`translateY(${index * 55}px)`);
+    }
+  });
+
+  const records = Array.from({ length: 40 }, (_, i) => `R${i}`);
+  it.each([
+    {
+      change: 'a host update to the deep theme',
+      apply: () => {
+        NativeDataModel.instance = new NativeDataModel({
+          ...NativeDataModel.startupDefaults(),
+          deepSkin: true,
+        });
+        EventBusUtils.fire(new NativeParamInit());
+      },
+      text: (i: number) => `每日沽空|R${i}`,
+      color: '#CCCCCC',
+      header: '名称',
+    },
+    {
+      change: 'a locale switch',
+      apply: () => setAppLocale('en-US'),
+      text: (i: number) => `Daily short selling |R${i}`,
+      color: '#333333',
+      header: 'Name',
+    },
+    {
+      change: 'a new record list',
+      apply: () => setRecords(records.map((r) => `${r}*`)),
+      text: (i: number) => `每日沽空|R${i}*`,
+      color: '#333333',
+      header: '名称',
+    },
+  ])(
+    'after $change every built row and the header show it',
+    async ({ apply, text, color, header }) => {
+      render(<LookPage initial={records} />);
+      await scrollGridTo(55 * 3);
+      const rows = builtRows();
+      expect(rows.size).toBeGreaterThan(10);
+      await act(async () => {
+        apply();
+        await Promise.resolve();
+      });
+      for (const [index, row] of builtRows()) {
+        const cell = within(row).getByRole('gridcell');
+        expect(cell).toHaveTextContent(text(index), { normalizeWhitespace: false });
+        expect(cell).toHaveStyle({ color });
+      }
+      expect(document.querySelector('.zor-grid-header')).toHaveTextContent(header);
+    },
+  );
 });

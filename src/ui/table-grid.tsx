@@ -29,6 +29,12 @@
  * `controller.setFooter('loadMore' | 'noMoreData' | 'failed')`. A footer showing its failure
  * text retries on a tap.
  *
+ * Rows and the header are kept between renders and built again only when what they read may
+ * have changed: a new `renderRow` / `renderHeader` (the page rendered again: new records, a new
+ * sort), a host parameter update or a locale switch (the grid listens to both itself). A scroll
+ * frame builds only the rows that come into view and moves the others. So a row must read
+ * nothing else that changes: pass a new `renderRow` when anything else it shows changes.
+ *
  * Handle (`handleRef`): `scrollToTop()` (animated 500 ms ease-in-out, or at once with
  * `{animated: false}`), `getScrollPosition()`, `setScrollPosition()`, `element()`. The grid
  * keeps its scroll offsets while it is hidden with display:none (a page kept alive under
@@ -36,6 +42,10 @@
  */
 import type { ComponentChildren, JSX, Ref } from 'preact';
 import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'preact/hooks';
+import { NativeDataModel } from '../bridge/native-data-model';
+import { useNativeParamInit } from '../bridge/use-native-param-init';
+import { useAppLocale } from '../i18n/locale';
+import { MemoBoundary } from './memo-boundary';
 import { useVirtualRows } from './use-virtual-rows';
 import { useElementSize } from './use-element-size';
 import { animateScrollTop } from './scroll-animation';
@@ -105,6 +115,11 @@ const kSlideBackMs = 200;
 
 export function TableGrid(props: TableGridProps): JSX.Element {
   const { rowCount, rowHeight, refresh } = props;
+  // Rows read theme and language while built: a host update or a locale switch rebuilds them,
+  // even when the page around the grid is not rendered again.
+  useNativeParamInit();
+  const locale = useAppLocale();
+  const params = NativeDataModel.instance;
   const scrollerRef = useRef<HTMLDivElement | null>(null);
   const headerRef = useRef<HTMLDivElement | null>(null);
   const viewport = useElementSize(scrollerRef);
@@ -165,7 +180,7 @@ export function TableGrid(props: TableGridProps): JSX.Element {
     gesture.onScroll();
   }, [kept, gesture.onScroll]);
 
-  const onRowTap = props.onRowTap;
+  const { onRowTap, renderRow, renderHeader } = props;
   const items = virtualizer.getVirtualItems();
   const margin = pullOffset + headerPx;
   const fullWidth = 'var(--grid-viewport-width, 100%)';
@@ -225,7 +240,7 @@ export function TableGrid(props: TableGridProps): JSX.Element {
               height: css(props.headerHeight),
             }}
           >
-            {props.renderHeader()}
+            <MemoBoundary deps={[renderHeader, params, locale]} render={renderHeader} />
           </div>
           <div
             role="rowgroup"
@@ -249,7 +264,10 @@ export function TableGrid(props: TableGridProps): JSX.Element {
                   cursor: onRowTap ? 'pointer' : undefined,
                 }}
               >
-                {props.renderRow(item.index)}
+                <MemoBoundary
+                  deps={[item.index, renderRow, params, locale]}
+                  render={() => renderRow(item.index)}
+                />
               </div>
             ))}
           </div>
