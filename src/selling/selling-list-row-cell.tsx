@@ -7,7 +7,9 @@ import { nameFontSize, overflowName } from './name-font-size';
 import { _generateDisplayText } from './selling-cell-text';
 import type { SellingModel } from './selling-model';
 import { kItemWidth, kLeftMargin, kPadding, type SellingPageConfig } from './selling-page-config';
+import './selling-list-row-cell.css';
 
+/** Also the row's height in selling-list-row-cell.css. */
 export const kRowHeight = 55;
 
 /** A length in scaled width units. */
@@ -29,85 +31,56 @@ export type SellingListRowCellProps = {
 };
 
 export function SellingListRowCell({ model, config, onTap }: SellingListRowCellProps): JSX.Element {
-  const background = ZORColor.c_141a26_FFFFFF;
   const name = model?.stockName !== undefined && model.stockName !== '' ? model.stockName : '--';
   const code = StockCodeFormatter.displayString(model?.stockCode ?? '');
   const cells = model === undefined ? [] : _generateDisplayText(model, config);
+  const inset = w(kPadding);
   return (
     <div
-      class="selling-row"
+      class={onTap === undefined ? 'selling-row' : 'selling-row selling-row--tap'}
       onClick={onTap}
-      style={{
-        position: 'relative',
-        display: 'flex',
-        width: '100%',
-        height: `${kRowHeight}px`,
-        background,
-        cursor: onTap === undefined ? undefined : 'pointer',
-      }}
+      style={{ background: ZORColor.c_141a26_FFFFFF }}
     >
-      <GridFixedCell width={w(kLeftMargin)} background={background} role="rowheader">
+      <GridFixedCell
+        width={w(kLeftMargin)}
+        role="rowheader"
+        class="selling-row__head"
+        style={{ paddingLeft: inset }}
+      >
         <div
+          class="selling-row__name"
           style={{
-            height: '100%',
-            paddingLeft: w(kPadding),
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
-            alignItems: 'flex-start',
-            overflow: 'hidden',
+            width: w(kLeftMargin - kPadding),
+            fontSize: `${nameFontSize(name)}px`,
+            color: ZORColor.c_CCCCCC_333333,
           }}
         >
-          <div
-            class="selling-row__name"
-            style={{
-              width: w(kLeftMargin - kPadding),
-              fontSize: `${nameFontSize(name)}px`,
-              fontWeight: 600,
-              lineHeight: 1.3,
-              color: ZORColor.c_CCCCCC_333333,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {overflowName(name)}
-          </div>
-          <div
-            class="selling-row__code"
-            style={{
-              fontSize: '12px',
-              fontWeight: 400,
-              lineHeight: 1.4,
-              color: ZORColor.c_666B74_A6A9B6,
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {code === '' ? '--' : code}
-          </div>
+          {overflowName(name)}
         </div>
+        <div class="selling-row__code" style={{ color: ZORColor.c_666B74_A6A9B6 }}>
+          {code === '' ? '--' : code}
+        </div>
+        <div
+          aria-hidden="true"
+          class="selling-row__line"
+          style={{
+            left: inset,
+            width: `calc(var(--grid-viewport-width, 100%) - 2 * ${inset})`,
+            height: hairline(),
+            background: ZORColor.c_040910_ECEEF0,
+          }}
+        />
       </GridFixedCell>
       {cells.map((cell, index) => (
         <GridCell
           key={index}
           width={w(kItemWidth)}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'flex-end',
-            fontSize: '15px',
-            fontWeight: 400,
-            color: cell.color,
-            overflow: 'hidden',
-          }}
+          class="selling-row__value"
+          style={{ color: cell.color }}
         >
-          <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-            {cell.text}
-          </span>
+          {cell.text}
         </GridCell>
       ))}
-      <div style={{ flex: 'none', width: w(kPadding) }} />
-      <VisibleHairline top="54.5px" inset={w(kPadding)} />
     </div>
   );
 }

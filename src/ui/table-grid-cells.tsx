@@ -1,9 +1,13 @@
 // Cells for headers and rows of a TableGrid. The first column is sticky on the left, so it
-// stays while the other columns scroll sideways under it.
+// stays while the other columns scroll sideways under it. What every cell shares lives in the
+// stylesheet, so a new row costs the browser only its widths and colours inline.
 import type { ComponentChildren, JSX } from 'preact';
+import './table-grid-cells.css';
 
 type Length = number | string;
 const css = (v: Length): string => (typeof v === 'number' ? `${v}px` : v);
+const classes = (base: string, extra: string | undefined): string =>
+  extra === undefined ? base : `${base} ${extra}`;
 
 export interface GridFixedCellProps {
   /** Width of the fixed column, left inset included. */
@@ -12,31 +16,25 @@ export interface GridFixedCellProps {
   background?: string;
   /** 'columnheader' in the header row; 'rowheader' or 'gridcell' (default) in a row. */
   role?: 'gridcell' | 'rowheader' | 'columnheader';
+  /** More classes for the cell's own layout, after the shared one. */
+  class?: string;
   style?: JSX.CSSProperties;
   children?: ComponentChildren;
 }
 
 export function GridFixedCell({
   width,
-  background = 'inherit',
+  background,
   role = 'gridcell',
+  class: extra,
   style,
   children,
 }: GridFixedCellProps): JSX.Element {
   return (
     <div
       role={role}
-      class="zor-grid-fixed"
-      style={{
-        position: 'sticky',
-        left: 0,
-        zIndex: 1,
-        flex: 'none',
-        width: css(width),
-        height: '100%',
-        background,
-        ...style,
-      }}
+      class={classes('zor-grid-fixed', extra)}
+      style={{ width: css(width), ...(background === undefined ? {} : { background }), ...style }}
     >
       {children}
     </div>
@@ -47,6 +45,8 @@ export interface GridCellProps {
   width: Length;
   /** 'columnheader' for a plain header title. A sort button is a column header itself. */
   role?: 'gridcell' | 'columnheader';
+  /** More classes for the cell's own layout, after the shared one. */
+  class?: string;
   style?: JSX.CSSProperties;
   children?: ComponentChildren;
 }
@@ -54,11 +54,16 @@ export interface GridCellProps {
 export function GridCell({
   width,
   role = 'gridcell',
+  class: extra,
   style,
   children,
 }: GridCellProps): JSX.Element {
   return (
-    <div role={role} style={{ flex: 'none', width: css(width), height: '100%', ...style }}>
+    <div
+      role={role}
+      class={classes('zor-grid-cell', extra)}
+      style={{ width: css(width), ...style }}
+    >
       {children}
     </div>
   );
