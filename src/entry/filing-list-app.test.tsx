@@ -4,6 +4,7 @@ import { NativeDataModel } from '../bridge/native-data-model';
 import { getAppLocale, setAppLocale } from '../i18n/locale';
 import { FilingPageConfig } from '../filing/filing-page-config';
 import { FilingListApp } from './filing-list-app';
+import { setHostParams } from '../test-support/host-params';
 
 const pageProps = vi.fn();
 vi.mock('../filing/filing-list-page', () => ({
@@ -21,12 +22,7 @@ afterEach(() => {
   pageProps.mockClear();
 });
 
-const withParams = (fields: Partial<ConstructorParameters<typeof NativeDataModel>[0]>) => {
-  NativeDataModel.instance = new NativeDataModel({
-    ...NativeDataModel.startupDefaults(),
-    ...fields,
-  });
-};
+const withParams = setHostParams;
 
 describe('FilingListApp', () => {
   it.each([

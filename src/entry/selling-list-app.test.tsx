@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NativeDataModel } from '../bridge/native-data-model';
 import { getAppLocale, setAppLocale } from '../i18n/locale';
 import { SellingListApp } from './selling-list-app';
+import { setHostParams } from '../test-support/host-params';
 
 const pageProps = vi.fn();
 vi.mock('../selling/selling-list-page', () => ({
@@ -20,12 +21,7 @@ afterEach(() => {
   pageProps.mockClear();
 });
 
-const withParams = (fields: Partial<ConstructorParameters<typeof NativeDataModel>[0]>) => {
-  NativeDataModel.instance = new NativeDataModel({
-    ...NativeDataModel.startupDefaults(),
-    ...fields,
-  });
-};
+const withParams = setHostParams;
 
 describe('SellingListApp', () => {
   it.each([

@@ -6,6 +6,7 @@ import { AppLanguage, NativeDataModel } from '../bridge/native-data-model';
 import { getAppLocale, setAppLocale } from '../i18n/locale';
 import { Navigator } from '../ui/navigator';
 import { AndroidPage, languageForTap } from './android-page';
+import { setHostParams } from '../test-support/host-params';
 
 vi.mock('../bridge/platform', () => ({ closeScreen: vi.fn(), setSystemUIOverlayStyle: vi.fn() }));
 
@@ -63,11 +64,7 @@ describe('AndroidPage', () => {
   });
 
   it('shows the partner dark colour for the entries', () => {
-    NativeDataModel.instance = new NativeDataModel({
-      ...NativeDataModel.startupDefaults(),
-      deepSkin: true,
-      isZUB: true,
-    });
+    setHostParams({ deepSkin: true, isZUB: true });
     launcher();
     expect(screen.getByRole('button', { name: 'Test列表' })).toHaveStyle({ color: '#EAEAEA' });
   });

@@ -10,11 +10,8 @@ export interface AndroidPage1Props {
 export function AndroidPage1({ title, body }: AndroidPage1Props): JSX.Element {
   return (
     <div
+      class="zor-fill-column"
       style={{
-        display: 'flex',
-        flexDirection: 'column',
-        width: '100%',
-        height: '100%',
         background: '#FFFFFF',
       }}
     >

@@ -26,11 +26,8 @@ export function DioTestPage({ ports }: DioTestPageProps): JSX.Element {
 
   return (
     <div
+      class="zor-fill-column"
       style={{
-        display: 'flex',
-        flexDirection: 'column',
-        width: '100%',
-        height: '100%',
         background: '#FFFFFF',
       }}
     >

@@ -15,11 +15,8 @@ export function HttpPage({ title }: HttpPageProps): JSX.Element {
   const albums = useRequestOnce(requestAlbums);
   return (
     <div
+      class="zor-fill-column"
       style={{
-        display: 'flex',
-        flexDirection: 'column',
-        width: '100%',
-        height: '100%',
         background: '#FFFFFF',
       }}
     >

@@ -20,11 +20,8 @@ export function NewStockPage({ marktet }: NewStockPageProps): JSX.Element {
   const navigator = useNavigator();
   return (
     <div
+      class="zor-fill-column"
       style={{
-        display: 'flex',
-        flexDirection: 'column',
-        width: '100%',
-        height: '100%',
         background: '#FFFFFF',
         paddingTop: 'env(safe-area-inset-top, 0px)',
         boxSizing: 'border-box',

@@ -5,6 +5,7 @@ import { setAppLocale } from '../i18n/locale';
 import type { DomesticFilingListResult } from './api/domestic-filing-list';
 import { FilingListPage } from './filing-list-page';
 import { FilingPageConfig } from './filing-page-config';
+import { setHostParams } from '../test-support/host-params';
 
 const request = vi.fn<(searchText: string) => Promise<DomesticFilingListResult>>();
 vi.mock('./api/domestic-filing-list', () => ({
@@ -87,10 +88,7 @@ describe('FilingListPage', () => {
 
   it('has no share button while isNeedShare is false', async () => {
     request.mockResolvedValue({ kind: 'ok', records: [] });
-    NativeDataModel.instance = new NativeDataModel({
-      ...NativeDataModel.startupDefaults(),
-      isNeedShare: false,
-    });
+    setHostParams({ isNeedShare: false });
     page();
     await settle();
     expect(screen.queryByRole('button', { name: '分享' })).toBeNull();

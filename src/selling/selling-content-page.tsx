@@ -102,12 +102,8 @@ export function SellingContentPage({ config }: SellingContentPageProps): JSX.Ele
   const showGrid = rows.length > 0 || awaitingReply;
   return (
     <div
-      class="selling-content-page"
+      class="selling-content-page zor-fill-column"
       style={{
-        display: 'flex',
-        flexDirection: 'column',
-        width: '100%',
-        height: '100%',
         background: ZORColor.c_141a26_FFFFFF,
       }}
     >

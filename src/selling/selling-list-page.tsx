@@ -148,11 +148,8 @@ export function SellingListPage(props: SellingListPageProps): JSX.Element {
     const noticeShown = _setMarketIsVisible(market, params);
     return (
       <div
+        class="zor-fill-column"
         style={{
-          display: 'flex',
-          flexDirection: 'column',
-          width: '100%',
-          height: '100%',
           background: ZORColor.c_141a26_FFFFFF,
           paddingBottom: 'env(safe-area-inset-bottom, 0px)',
         }}

@@ -1,13 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { NativeDataModel, type NativeDataFields } from '../bridge/native-data-model';
+import { NativeDataModel } from '../bridge/native-data-model';
 import { ZORColor, colorTheme, hexColor, hexColorAlpha, hexColorArgb } from './zor-color';
+import { setHostParams } from '../test-support/host-params';
 
-function host(values: Partial<NativeDataFields>): void {
-  NativeDataModel.instance = new NativeDataModel({
-    ...NativeDataModel.startupDefaults(),
-    ...values,
-  });
-}
+const host = setHostParams;
 
 afterEach(() => host({}));
 

@@ -3,16 +3,12 @@ import { act, render } from '@testing-library/preact';
 import type { JSX } from 'preact';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { NativeDataModel, type NativeDataFields } from '../bridge/native-data-model';
+import type { NativeDataFields } from '../bridge/native-data-model';
 import { imageNaturalSizes, imageScale } from './image-sizes';
 import { imageUrl, imageWithName, themeImage, type ThemeImageOptions } from './zor-image';
+import { setHostParams } from '../test-support/host-params';
 
-function host(values: Partial<NativeDataFields>): void {
-  NativeDataModel.instance = new NativeDataModel({
-    ...NativeDataModel.startupDefaults(),
-    ...values,
-  });
-}
+const host = setHostParams;
 
 /** Stands in for the browser's preloader so a test decides when a file has loaded. */
 class FakeImage {

@@ -7,11 +7,12 @@ import { EventBusUtils, NativeParamInit } from '../bridge/event-bus';
 import { NativeDataModel } from '../bridge/native-data-model';
 import { BasePage } from './base-page';
 import { Navigator, useNavigator } from './navigator';
+import { hostParams } from '../test-support/host-params';
 
 vi.mock('../bridge/platform', () => ({ closeScreen: vi.fn(), setSystemUIOverlayStyle: vi.fn() }));
 
 const light = NativeDataModel.startupDefaults();
-const dark = new NativeDataModel({ ...NativeDataModel.startupDefaults(), deepSkin: true });
+const dark = hostParams({ deepSkin: true });
 
 async function hostUpdate(model: NativeDataModel): Promise<void> {
   NativeDataModel.instance = model;

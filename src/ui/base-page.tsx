@@ -56,12 +56,8 @@ export function BasePage(props: BasePageProps): JSX.Element {
   return (
     <div
       ref={regionRef}
-      class="zor-base-page"
+      class="zor-base-page zor-fill-column"
       style={{
-        display: 'flex',
-        flexDirection: 'column',
-        width: '100%',
-        height: '100%',
         background: ZORColor.c_141a26_FFFFFF,
       }}
     >

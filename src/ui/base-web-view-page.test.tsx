@@ -4,16 +4,12 @@ import { EventBusUtils, NativeParamInit } from '../bridge/event-bus';
 import { NativeDataModel, type NativeDataFields } from '../bridge/native-data-model';
 import { BaseWebViewPage } from './base-web-view-page';
 import { dismissToast } from './toast';
+import { hostParams } from '../test-support/host-params';
 
 vi.mock('../bridge/platform', () => ({ closeScreen: vi.fn(), setSystemUIOverlayStyle: vi.fn() }));
 
 const model = (fields: Partial<NativeDataFields>): NativeDataModel =>
-  new NativeDataModel({
-    ...NativeDataModel.startupDefaults(),
-    lang: 'chs',
-    version: '5.2.0',
-    ...fields,
-  });
+  hostParams({ lang: 'chs', version: '5.2.0', ...fields });
 
 async function hostUpdate(next: NativeDataModel): Promise<void> {
   NativeDataModel.instance = next;

@@ -24,11 +24,8 @@ export function BaseWebViewPage({ title, url }: BaseWebViewPageProps): JSX.Eleme
 
   const createContainerView = (): JSX.Element => (
     <div
+      class="zor-fill-column"
       style={{
-        display: 'flex',
-        flexDirection: 'column',
-        width: '100%',
-        height: '100%',
         background: ZORColor.c_141a26_FFFFFF,
       }}
     >

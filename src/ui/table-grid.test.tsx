@@ -10,6 +10,7 @@ import { TableGrid, type TableGridProps } from './table-grid';
 import { GridCell, GridFixedCell } from './table-grid-cells';
 import { SortButton } from './sort-button';
 import { RefreshController } from './refresh/refresh-controller';
+import { setHostParams } from '../test-support/host-params';
 
 // jsdom lays nothing out: give the scroll container a phone-sized box.
 const viewport = { width: 375, height: 600 };
@@ -195,10 +196,7 @@ describe('TableGrid rows kept between renders', () => {
     {
       change: 'a host update to the deep theme',
       apply: () => {
-        NativeDataModel.instance = new NativeDataModel({
-          ...NativeDataModel.startupDefaults(),
-          deepSkin: true,
-        });
+        setHostParams({ deepSkin: true });
         EventBusUtils.fire(new NativeParamInit());
       },
       text: (i: number) => `每日沽空|R${i}`,

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { NativeDataModel, type NativeDataFields } from '../bridge/native-data-model';
 import { getWebUrlParameter } from './web-url-parameter';
+import { hostParams } from '../test-support/host-params';
 
-const model = (fields: Partial<NativeDataFields>): NativeDataModel =>
-  new NativeDataModel({ ...NativeDataModel.startupDefaults(), ...fields });
+const model = hostParams;
 
 describe('getWebUrlParameter', () => {
   it('gives the light-theme address example', () => {
