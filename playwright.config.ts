@@ -1,8 +1,16 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/find-chromium.mjs';
+import { freePorts } from './scripts/free-ports.mjs';
 
-const devPort = Number(process.env.E2E_DEV_PORT ?? 5391);
-const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 5392);
+// Free ports unless fixed, so two runs on one machine do not collide. The choice is written back to
+// the environment: the workers read this file again and must find the same servers.
+if (!process.env.E2E_DEV_PORT || !process.env.E2E_BACKEND_PORT) {
+  const [dev, backend] = freePorts(2);
+  process.env.E2E_DEV_PORT ??= String(dev);
+  process.env.E2E_BACKEND_PORT ??= String(backend);
+}
+const devPort = Number(process.env.E2E_DEV_PORT);
+const backendPort = Number(process.env.E2E_BACKEND_PORT);
 
 export default defineConfig({
   testDir: 'e2e',

@@ -8,13 +8,13 @@ import { NativeDataModel } from '../../src/bridge/native-data-model';
 import { ZORColor } from '../../src/theme/zor-color';
 import { BasePage, useCaptureKey } from '../../src/ui/base-page';
 import { BaseWebViewPage } from '../../src/ui/base-web-view-page';
-import { BottomSheet } from '../../src/ui/bottom-sheet';
+import { BottomSheet } from '../../src/ui/sheet';
 import { capturePicture } from '../../src/ui/capture';
 import { EmptyView } from '../../src/ui/empty-view';
 import { LoadingHUD, useLoadingHUD, type LoadingHUDHandle } from '../../src/ui/loading-hud';
 import { Navigator, useNavigator } from '../../src/ui/navigator';
 import { showToast } from '../../src/ui/toast';
-import { WheelCentreLines, WheelPicker } from '../../src/ui/wheel-picker';
+import { WheelCentreLines, WheelPicker } from '../../src/ui/wheel';
 
 export type LabPicture = {
   width: number;

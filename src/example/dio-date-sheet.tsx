@@ -2,8 +2,8 @@
 // stores its row at once; only "确认" changes the day shown on the page.
 import type { JSX } from 'preact';
 import { tr } from '../i18n/localization';
-import { showBottomSheet } from '../ui/bottom-sheet';
-import { WheelPicker } from '../ui/wheel-picker';
+import { showBottomSheet } from '../ui/sheet';
+import { WheelPicker } from '../ui/wheel';
 
 export const kDateSheetHeight = 216;
 export const kDateWheelRowHeight = 32;

@@ -5,7 +5,7 @@ import { useState } from 'preact/hooks';
 import { tr } from '../i18n/localization';
 import { ZORColor } from '../theme/zor-color';
 import { SortButton } from '../ui/sort-button';
-import { GridCell, GridFixedCell } from '../ui/table-grid-cells';
+import { GridCell, GridFixedCell } from '../ui/grid';
 import {
   filingColumnWidth,
   kFilingFixedWidth,

@@ -11,7 +11,7 @@ import { capturePicture } from '../ui/capture';
 import { EmptyView } from '../ui/empty-view';
 import { useLoadingHUD } from '../ui/loading-hud';
 import { useRefreshController } from '../ui/refresh';
-import { TableGrid, type TableGridHandle } from '../ui/table-grid';
+import { TableGrid, type TableGridHandle } from '../ui/grid';
 import { requestDomesticFilingList } from './api/domestic-filing-list';
 import { companyNameByLanguage } from './filing-cell-texts';
 import { kFilingContentWidth, kFilingHeaderHeight, kFilingRowHeight, w } from './filing-geometry';

@@ -3,7 +3,7 @@
 import type { JSX } from 'preact';
 import { StringX } from '../format/string-x';
 import { ZORColor } from '../theme/zor-color';
-import { GridCell, GridFixedCell } from '../ui/table-grid-cells';
+import { GridCell, GridFixedCell } from '../ui/grid';
 import { filingDisplayTexts, filingNameText } from './filing-cell-texts';
 import { filingColumnWidth, kFilingFixedWidth, kFilingPaddingLength, w } from './filing-geometry';
 import type { FilingModel } from './filing-model';

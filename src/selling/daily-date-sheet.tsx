@@ -6,7 +6,7 @@ import { useNativeParamInit } from '../bridge/use-native-param-init';
 import { useAppLocale } from '../i18n/locale';
 import { tr } from '../i18n/localization';
 import { ZORColor } from '../theme/zor-color';
-import { WheelCentreLines, WheelPicker } from '../ui/wheel-picker';
+import { WheelCentreLines, WheelPicker } from '../ui/wheel';
 import { DateSheetFrame, kWheelItemHeight, WheelRowText } from './date-sheet-frame';
 import {
   dayWheelMoved,

@@ -3,7 +3,7 @@ import type { JSX } from 'preact';
 import { useNativeParamInit } from '../bridge/use-native-param-init';
 import { useAppLocale } from '../i18n/locale';
 import { tr } from '../i18n/localization';
-import { WheelPicker } from '../ui/wheel-picker';
+import { WheelPicker } from '../ui/wheel';
 import { DateSheetFrame, kWheelItemHeight, WheelRowText } from './date-sheet-frame';
 
 export type PositionDateSheetProps = {

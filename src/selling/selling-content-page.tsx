@@ -9,7 +9,7 @@ import { ZORColor } from '../theme/zor-color';
 import { EmptyView } from '../ui/empty-view';
 import { useLoadingHUD } from '../ui/loading-hud';
 import { useRefreshController, type FooterSetting } from '../ui/refresh';
-import { TableGrid, type TableGridHandle } from '../ui/table-grid';
+import { TableGrid, type TableGridHandle } from '../ui/grid';
 import { SellingDatePage } from './selling-date-page';
 import { headerHeight, SellingListHeaderView } from './selling-list-header-view';
 import { kRowHeight, sellingContentWidth, SellingListRowCell } from './selling-list-row-cell';

@@ -4,7 +4,7 @@ import { useState } from 'preact/hooks';
 import { tr } from '../i18n/localization';
 import { ZORColor } from '../theme/zor-color';
 import { SortButton } from '../ui/sort-button';
-import { GridCell, GridFixedCell } from '../ui/table-grid-cells';
+import { GridCell, GridFixedCell } from '../ui/grid';
 import { VisibleHairline, w } from './selling-list-row-cell';
 import { kItemWidth, kLeftMargin, kPadding, type SellingPageConfig } from './selling-page-config';
 

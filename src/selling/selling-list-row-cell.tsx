@@ -2,7 +2,7 @@
 import type { JSX } from 'preact';
 import { StockCodeFormatter } from '../format/stock-code-formatter';
 import { ZORColor } from '../theme/zor-color';
-import { GridCell, GridFixedCell } from '../ui/table-grid-cells';
+import { GridCell, GridFixedCell } from '../ui/grid';
 import { nameFontSize, overflowName } from './name-font-size';
 import { _generateDisplayText } from './selling-cell-text';
 import type { SellingModel } from './selling-model';

@@ -33,7 +33,7 @@ export function useDateSheet(): DateSheetHandle {
   return useMemo<DateSheetHandle>(
     () => ({
       open(load) {
-        void Promise.all([import('../ui/bottom-sheet'), load()]).then(
+        void Promise.all([import('../ui/sheet'), load()]).then(
           ([{ showBottomSheet }, render]) => {
             // The bar may have gone while the code was on its way.
             if (!alive.current) return;

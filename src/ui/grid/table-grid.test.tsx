@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen, within } from '@testing-library/preact';
 import { useCallback, useState } from 'preact/hooks';
-import { EventBusUtils, NativeParamInit } from '../bridge/event-bus';
-import { NativeDataModel } from '../bridge/native-data-model';
-import { setAppLocale } from '../i18n/locale';
-import { tr } from '../i18n/localization';
-import { ZORColor } from '../theme/zor-color';
+import { EventBusUtils, NativeParamInit } from '../../bridge/event-bus';
+import { NativeDataModel } from '../../bridge/native-data-model';
+import { setAppLocale } from '../../i18n/locale';
+import { tr } from '../../i18n/localization';
+import { ZORColor } from '../../theme/zor-color';
 import { TableGrid, type TableGridProps } from './table-grid';
 import { GridCell, GridFixedCell } from './table-grid-cells';
-import { SortButton } from './sort-button';
-import { RefreshController } from './refresh/refresh-controller';
-import { setHostParams } from '../test-support/host-params';
+import { SortButton } from '../sort-button';
+import { RefreshController } from '../refresh/refresh-controller';
+import { setHostParams } from '../../test-support/host-params';
 
 // jsdom lays nothing out: give the scroll container a phone-sized box.
 const viewport = { width: 375, height: 600 };

@@ -42,18 +42,18 @@
  */
 import type { ComponentChildren, JSX, Ref } from 'preact';
 import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'preact/hooks';
-import { NativeDataModel } from '../bridge/native-data-model';
-import { useNativeParamInit } from '../bridge/use-native-param-init';
-import { useAppLocale } from '../i18n/locale';
+import { NativeDataModel } from '../../bridge/native-data-model';
+import { useNativeParamInit } from '../../bridge/use-native-param-init';
+import { useAppLocale } from '../../i18n/locale';
 import { MemoBoundary } from './memo-boundary';
 import { useVirtualRows } from './use-virtual-rows';
 import { useElementSize } from './use-element-size';
-import { animateScrollTop } from './scroll-animation';
-import { ZorRefreshHeader } from './refresh/zor-refresh-header';
-import { LoadFooter } from './refresh/load-footer';
-import { useRefreshSnapshot, type RefreshController } from './refresh/refresh-controller';
-import { usePullGesture } from './refresh/use-pull-gesture';
-import { kRefreshHeaderHeight, type FooterVariant } from './refresh/refresh-status';
+import { animateScrollTop } from '../scroll-animation';
+import { ZorRefreshHeader } from '../refresh/zor-refresh-header';
+import { LoadFooter } from '../refresh/load-footer';
+import { useRefreshSnapshot, type RefreshController } from '../refresh/refresh-controller';
+import { usePullGesture } from '../refresh/use-pull-gesture';
+import { kRefreshHeaderHeight, type FooterVariant } from '../refresh/refresh-status';
 
 type Length = number | string;
 

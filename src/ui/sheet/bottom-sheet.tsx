@@ -2,8 +2,8 @@
 // keyboard, and a tap outside it closes it.
 import { render, type ComponentChildren, type JSX } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { ZORColor } from '../theme/zor-color';
-import { useKeyboardInset } from './use-keyboard-inset';
+import { ZORColor } from '../../theme/zor-color';
+import { useKeyboardInset } from '../use-keyboard-inset';
 import './bottom-sheet.css';
 
 export const kSheetMotionMs = 250;

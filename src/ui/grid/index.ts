@@ -1,0 +1,5 @@
+export * from './table-grid';
+export * from './table-grid-cells';
+export * from './use-virtual-rows';
+export * from './memo-boundary';
+export * from './use-element-size';
