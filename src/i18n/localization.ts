@@ -2,6 +2,7 @@
 // Texts are kept character for character, trailing spaces and punctuation included.
 
 import { fallbackLocale, getAppLocale, localeKeyOf, type LocaleKey } from './locale';
+import { moduleTexts } from './module-texts';
 
 type Table = Readonly<Record<string, string>>;
 
@@ -195,6 +196,8 @@ export function tr(key: string, localeKey: LocaleKey = localeKeyOf(getAppLocale(
   const tables = Localization.keys;
   const own = tables[localeKey][key];
   if (own !== undefined) return own;
+  // The module's own texts are complete in every locale, so no fallback applies to them.
+  if (Object.hasOwn(moduleTexts, key)) return moduleTexts[key]![localeKey];
   const language = languageOf(localeKey);
   let sameLanguage: string | undefined;
   for (const k of Object.keys(tables) as LocaleKey[]) {
