@@ -91,7 +91,7 @@ test('a Hong Kong daily row shows its texts and colours', async ({ page }) => {
   const row = rowAt(frame, 0);
   await expect(row).toBeVisible();
   const header = await row.getByRole('rowheader').textContent();
-  expect(header?.replaceAll('\u200b', '')).toBe('腾讯控股00700.HK');
+  expect(header).toBe('腾讯控股00700.HK');
   expect(await cellTexts(row)).toEqual([
     '123.46万',
     '12.35%',
@@ -292,7 +292,7 @@ test('a row tap sends openStockProfile with its four keys in order', async ({ pa
   const args = call?.['arguments'] as Record<string, unknown>;
   expect(Object.keys(args)).toEqual(['stockCode', 'stockName', 'isShortPosition', 'isHkMarket']);
   expect(args).toMatchObject({ isShortPosition: true, isHkMarket: true });
-  expect(header?.replaceAll('\u200b', '')).toContain(args['stockName'] as string);
+  expect(header).toContain(args['stockName'] as string);
 });
 
 test('the delay notice opens the purchase page for E00700', async ({ page }) => {

@@ -1,7 +1,6 @@
 // One filing row: the company name fixed on the left, seven cells scrolling sideways with the
 // header, a hairline at the bottom; a tap anywhere reports the row.
 import type { JSX } from 'preact';
-import { StringX } from '../format/string-x';
 import { ZORColor } from '../theme/zor-color';
 import { GridCell, GridFixedCell } from '../ui/grid';
 import { filingDisplayTexts, filingNameText } from './filing-cell-texts';
@@ -44,7 +43,7 @@ export function FilingListRowCell({ model, onTap }: FilingListRowCellProps): JSX
           }
           style={{ fontSize: `${nameSize}px` }}
         >
-          {StringX.overflow(name)}
+          {name}
         </span>
         {/* Spans the visible width whatever the sideways offset, inset on both ends. */}
         <div

@@ -1,5 +1,3 @@
-import { StringX } from '../format/string-x';
-
 // The stock name's font size: 16, shrinking by 1 down to 14 when the name does not fit its
 // column; below that the view cuts it with an ellipsis. Measured on a canvas so rows that scroll
 // into view cost no layout reads.
@@ -48,19 +46,6 @@ function screenWidth(): number {
 /** The column's width in px for the current screen (one unit is screen width ÷ 375). */
 export function nameColumnWidth(width: number = screenWidth()): number {
   return (width / 375) * kNameColumnUnits;
-}
-
-const overflowTexts = new Map<string, string>();
-
-/** `StringX.overflow` of a name, kept: the same names are drawn again on every scroll frame. */
-export function overflowName(name: string): string {
-  let text = overflowTexts.get(name);
-  if (text === undefined) {
-    text = StringX.overflow(name);
-    if (overflowTexts.size > 5000) overflowTexts.clear();
-    overflowTexts.set(name, text);
-  }
-  return text;
 }
 
 /** The largest size at which the name fits; 14 when none does (then the ellipsis cuts it). */

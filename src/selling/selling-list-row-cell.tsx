@@ -3,7 +3,7 @@ import type { JSX } from 'preact';
 import { StockCodeFormatter } from '../format/stock-code-formatter';
 import { ZORColor } from '../theme/zor-color';
 import { GridCell, GridFixedCell } from '../ui/grid';
-import { nameFontSize, overflowName } from './name-font-size';
+import { nameFontSize } from './name-font-size';
 import { _generateDisplayText } from './selling-cell-text';
 import type { SellingModel } from './selling-model';
 import { kItemWidth, kLeftMargin, kPadding, type SellingPageConfig } from './selling-page-config';
@@ -55,7 +55,7 @@ export function SellingListRowCell({ model, config, onTap }: SellingListRowCellP
             color: ZORColor.c_CCCCCC_333333,
           }}
         >
-          {overflowName(name)}
+          {name}
         </div>
         <div class="selling-row__code" style={{ color: ZORColor.c_666B74_A6A9B6 }}>
           {code === '' ? '--' : code}

@@ -1,5 +1,8 @@
 // The module's short toast: one message centred on the screen, white on black, for about two
-// seconds. It never takes touches; a new message replaces the one on screen.
+// seconds. It never takes touches; a new message replaces the one on screen. Screen readers
+// hear it through the module's one live region, not from the toast itself.
+import { announce } from './announcer';
+
 export const kToastDurationMs = 2000;
 const kToastFadeMs = 150;
 
@@ -10,8 +13,7 @@ export function showToast(message: string): void {
   dismissToast();
   const element = document.createElement('div');
   element.className = 'zor-toast';
-  element.setAttribute('role', 'status');
-  element.setAttribute('aria-live', 'polite');
+  element.setAttribute('aria-hidden', 'true');
   element.textContent = message;
   Object.assign(element.style, {
     position: 'fixed',
@@ -34,6 +36,7 @@ export function showToast(message: string): void {
     transition: `opacity ${kToastFadeMs}ms ease-out`,
   } satisfies Partial<CSSStyleDeclaration>);
   document.body.appendChild(element);
+  announce(message);
   // Fade in on the next frame so the transition has a starting value.
   requestAnimationFrame(() => {
     element.style.opacity = '1';

@@ -208,6 +208,8 @@ export function TableGrid(props: TableGridProps): JSX.Element {
         {controller && (
           <div
             class="zor-refresh-area"
+            // Screen readers refresh through the grid's refresh action; the pull's picture is noise.
+            aria-hidden="true"
             style={{
               position: 'sticky',
               left: 0,

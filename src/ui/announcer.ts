@@ -1,0 +1,47 @@
+// The one live region of the module. Screen readers only announce changes of a region that was
+// already in the document, so it is created once and stays; every announcement (toasts, row
+// counts) goes through it, in the language of the moment it is made.
+import './visually-hidden.css';
+
+let region: HTMLElement | undefined;
+let clearTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** Keeps an announcement readable for a while, then empties the region for the next one. */
+const kHoldMs = 5000;
+
+function liveRegion(): HTMLElement | undefined {
+  if (typeof document === 'undefined') return undefined;
+  if (region?.isConnected) return region;
+  region = document.createElement('div');
+  region.className = 'zor-visually-hidden zor-live-region';
+  region.setAttribute('role', 'status');
+  region.setAttribute('aria-live', 'polite');
+  region.setAttribute('aria-atomic', 'true');
+  document.body.appendChild(region);
+  return region;
+}
+
+/** Creates the region ahead of the first announcement, so that one is not lost. */
+export function prepareAnnouncer(): void {
+  liveRegion();
+}
+
+/** Says `text` politely; a newer announcement replaces one not yet read. */
+export function announce(text: string): void {
+  const element = liveRegion();
+  if (element === undefined || text === '') return;
+  clearTimeout(clearTimer);
+  // The same text twice in a row is still a change: empty the region first.
+  element.textContent = '';
+  requestAnimationFrame(() => {
+    element.textContent = text;
+  });
+  clearTimer = setTimeout(() => {
+    element.textContent = '';
+  }, kHoldMs);
+}
+
+/** The region's current text (for tests and the host simulator's log). */
+export function announcedText(): string {
+  return region?.textContent ?? '';
+}
