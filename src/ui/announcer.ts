@@ -31,11 +31,14 @@ export function announce(text: string): void {
   const element = liveRegion();
   if (element === undefined || text === '') return;
   clearTimeout(clearTimer);
-  // The same text twice in a row is still a change: empty the region first.
-  element.textContent = '';
-  requestAnimationFrame(() => {
-    element.textContent = text;
-  });
+  if (element.textContent === '') element.textContent = text;
+  else {
+    // The same text twice in a row is still a change: empty the region for a frame first.
+    element.textContent = '';
+    requestAnimationFrame(() => {
+      element.textContent = text;
+    });
+  }
   clearTimer = setTimeout(() => {
     element.textContent = '';
   }, kHoldMs);

@@ -1,9 +1,11 @@
 // A modal sheet that rises from the bottom of the screen. It sits above the on-screen
-// keyboard, and a tap outside it closes it.
+// keyboard, and a tap outside it closes it. While it is open everything behind it is inert and
+// Tab goes round inside it.
 import { render, type ComponentChildren, type JSX } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { ZORColor } from '../../theme/zor-color';
 import { useKeyboardInset } from '../use-keyboard-inset';
+import { isolateLayer, trapTab } from '../modality';
 import './bottom-sheet.css';
 
 export const kSheetMotionMs = 250;
@@ -28,6 +30,7 @@ export function BottomSheet(props: BottomSheetProps): JSX.Element | null {
   const [phase, setPhase] = useState<Phase>(open ? 'entering' : 'closed');
   const keyboard = useKeyboardInset(phase !== 'closed');
   const panel = useRef<HTMLDivElement>(null);
+  const layer = useRef<HTMLDivElement>(null);
   const onCloseRef = useRef(onClose);
   onCloseRef.current = onClose;
 
@@ -43,23 +46,29 @@ export function BottomSheet(props: BottomSheetProps): JSX.Element | null {
     return () => clearTimeout(timer);
   }, [open]);
 
-  // Focus moves into the sheet while it is open and back where it was after it closes.
+  // Focus moves into the sheet while it is open and back where it was after it closes; the
+  // rest of the document is out of reach meanwhile.
   useEffect(() => {
     if (!open) return;
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const release = layer.current ? isolateLayer(layer.current) : undefined;
     panel.current?.focus({ preventScroll: true });
-    return () => before?.focus({ preventScroll: true });
+    return () => {
+      release?.();
+      if (before?.isConnected) before.focus({ preventScroll: true });
+    };
   }, [open]);
 
   if (phase === 'closed') return null;
   const raised = phase === 'open';
   const onKeyDown = (event: KeyboardEvent): void => {
+    if (panel.current) trapTab(event, panel.current);
     if (event.key !== 'Escape') return;
     event.stopPropagation();
     onCloseRef.current();
   };
   return (
-    <div class="zor-sheet" onKeyDown={onKeyDown}>
+    <div ref={layer} class="zor-sheet" onKeyDown={onKeyDown}>
       <div
         class="zor-sheet__scrim"
         data-testid="bottom-sheet-scrim"
