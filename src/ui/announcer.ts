@@ -48,3 +48,8 @@ export function announce(text: string): void {
 export function announcedText(): string {
   return region?.textContent ?? '';
 }
+
+/** A view the user cannot see now (the other tab, a page below) announces nothing. */
+export function outOfSight(element: Element): boolean {
+  return element.closest('[inert], [aria-hidden="true"]') !== null;
+}

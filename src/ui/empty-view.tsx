@@ -1,5 +1,8 @@
 // Stands in for a table body that has nothing to show.
 import type { JSX } from 'preact';
+import { useEffect, useRef } from 'preact/hooks';
+import { announce, outOfSight } from './announcer';
+import { rowCountText } from './grid/use-row-count-announcement';
 import { tr } from '../i18n/localization';
 import { ZORColor } from '../theme/zor-color';
 import { themeImage } from '../theme/zor-image';
@@ -29,8 +32,16 @@ const column: JSX.CSSProperties = {
 };
 
 export function EmptyView({ type, onRetry }: EmptyViewProps): JSX.Element {
+  const ref = useRef<HTMLDivElement>(null);
+  // A placeholder that replaces a table is announced as the table's new content.
+  useEffect(() => {
+    const element = ref.current;
+    if (type === 'nulls' || element === null) return;
+    if (outOfSight(element)) return;
+    announce(type === 'empty' ? rowCountText(0) : tr('加载异常，请刷新重试'));
+  }, [type]);
   return (
-    <div class="zor-empty-view" data-type={type} style={column}>
+    <div ref={ref} class="zor-empty-view" data-type={type} style={column}>
       {content(type, onRetry)}
     </div>
   );

@@ -35,6 +35,13 @@
  * frame builds only the rows that come into view and moves the others. So a row must read
  * nothing else that changes: pass a new `renderRow` when anything else it shows changes.
  *
+ * Keyboard (the grid pattern): the grid is one tab stop, the focused cell; arrow keys move it
+ * across header and rows, Home/End to the row's ends (with Ctrl, the grid's), Page Up/Down by a
+ * view; Enter or Space presses the cell as a tap would (a header's sort button, a row's tap).
+ * The focused row is always built and the scroll offsets follow the focus. With `refresh`, a
+ * button before the grid (shown while focused) starts the refresh without a pull. A new row
+ * count (or none) is announced.
+ *
  * Handle (`handleRef`): `scrollToTop()` (animated 500 ms ease-in-out, or at once with
  * `{animated: false}`), `getScrollPosition()`, `setScrollPosition()`, `element()`. The grid
  * keeps its scroll offsets while it is hidden with display:none (a page kept alive under
@@ -48,6 +55,11 @@ import { useAppLocale } from '../../i18n/locale';
 import { MemoBoundary } from './memo-boundary';
 import { useVirtualRows } from './use-virtual-rows';
 import { useElementSize } from './use-element-size';
+import { useGridKeyboard } from './use-grid-keyboard';
+import { useRowCountAnnouncement } from './use-row-count-announcement';
+import { tr } from '../../i18n/localization';
+import { announce } from '../announcer';
+import '../visually-hidden.css';
 import { animateScrollTop } from '../scroll-animation';
 import { ZorRefreshHeader } from '../refresh/zor-refresh-header';
 import { LoadFooter } from '../refresh/load-footer';
@@ -145,8 +157,20 @@ export function TableGrid(props: TableGridProps): JSX.Element {
 
   const gesture = usePullGesture({ scrollerRef, controller, loadEnabled });
   const kept = useKeptScrollPosition(scrollerRef);
+  const gridRef = useRef<HTMLDivElement | null>(null);
+  const keyboard = useGridKeyboard({
+    gridRef,
+    scrollerRef,
+    headerRef,
+    rowCount,
+    rowHeight,
+    headerPx,
+    rowsTop: pullOffset + headerPx,
+  });
+  useRowCountAnnouncement(scrollerRef, rowCount);
 
   const virtualizer = useVirtualRows({
+    rangeExtractor: keyboard.rangeExtractor,
     count: rowCount,
     getScrollElement: () => scrollerRef.current,
     estimateSize: () => rowHeight,
@@ -205,6 +229,18 @@ export function TableGrid(props: TableGridProps): JSX.Element {
       }}
     >
       <div style={{ position: 'relative', width: css(props.contentWidth), minWidth: '100%' }}>
+        {refresh && (
+          <button
+            type="button"
+            class="zor-visually-hidden zor-grid-refresh"
+            onClick={() => {
+              announce(tr('a11y.refreshing'));
+              refresh.controller.requestRefresh();
+            }}
+          >
+            {tr('a11y.refreshTable')}
+          </button>
+        )}
         {controller && (
           <div
             class="zor-refresh-area"
@@ -227,7 +263,15 @@ export function TableGrid(props: TableGridProps): JSX.Element {
             </div>
           </div>
         )}
-        <div role="grid" aria-label={props.label} aria-rowcount={rowCount + 1}>
+        <div
+          ref={gridRef}
+          role="grid"
+          aria-label={props.label}
+          aria-rowcount={rowCount + 1}
+          onKeyDown={keyboard.onKeyDown}
+          onFocusIn={keyboard.onFocusIn}
+          onFocusOut={keyboard.onFocusOut}
+        >
           <div
             ref={headerRef}
             role="row"
