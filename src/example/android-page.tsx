@@ -58,7 +58,13 @@ export function AndroidPage(): JSX.Element {
     <button
       type="button"
       class="ex-button"
-      style={{ padding: '0 8px', height: '36px', fontSize: '14px', color: '#2196F3' }}
+      // A blue that keeps 4.5:1 on the bar in both themes.
+      style={{
+        padding: '0 8px',
+        height: '36px',
+        fontSize: '14px',
+        color: colorTheme('64B5F6', '1565C0'),
+      }}
       onClick={_changeSkin}
     >
       深浅色变更

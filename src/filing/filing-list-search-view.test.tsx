@@ -5,13 +5,22 @@ import { FilingListSearchView } from './filing-list-search-view';
 
 afterEach(cleanup);
 
-const clearIcon = () => screen.getByRole('button').querySelector('img');
+/** The clear button, found also while it is out of the accessibility tree. */
+const clearButton = (): HTMLElement => {
+  const button = document.querySelector<HTMLElement>('.zor-filing-search__clear');
+  if (button === null) throw new Error('no clear button');
+  return button;
+};
+const clearIcon = () => clearButton().querySelector('img');
 
 describe('FilingListSearchView', () => {
   it('starts with the initial text and no clear icon', () => {
     render(<FilingListSearchView initialText="TECH" onChange={() => undefined} />);
     expect(screen.getByRole('searchbox')).toHaveValue('TECH');
     expect(clearIcon()).toBeNull();
+    // Without its icon the button is neither read nor reached by Tab.
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(clearButton()).toHaveAttribute('tabindex', '-1');
   });
 
   it('reports every change at once, without deduplication', async () => {
@@ -33,8 +42,9 @@ describe('FilingListSearchView', () => {
     await userEvent.type(box, 'x');
     expect(onChange).toHaveBeenLastCalledWith('TECHx');
     expect(clearIcon()?.getAttribute('src')).toMatch(/icon_clear/);
+    expect(screen.getByRole('button', { name: '清除' })).not.toHaveAttribute('tabindex');
     onChange.mockClear();
-    await userEvent.click(screen.getByRole('button'));
+    await userEvent.click(screen.getByRole('button', { name: '清除' }));
     expect(onChange.mock.calls).toEqual([['']]);
     expect(box).toHaveValue('');
     expect(clearIcon()).toBeNull();
@@ -43,7 +53,7 @@ describe('FilingListSearchView', () => {
   it('reports "" when the hidden clear area is tapped, and empties the field', async () => {
     const onChange = vi.fn();
     render(<FilingListSearchView initialText="TECH" onChange={onChange} />);
-    await userEvent.click(screen.getByRole('button'));
+    await userEvent.click(clearButton());
     expect(onChange.mock.calls).toEqual([['']]);
     expect(screen.getByRole('searchbox')).toHaveValue('');
   });

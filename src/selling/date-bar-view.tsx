@@ -38,15 +38,24 @@ export function DateBarView({ updateDate, selectedDate, onOpen }: DateBarViewPro
           <span data-testid="update-date">{updateDate}</span>
         </span>
         <span style={{ display: 'flex', alignItems: 'center' }}>
-          <span
-            role="button"
+          <button
+            type="button"
+            class="selling-date-bar__date"
             aria-haspopup="dialog"
             data-testid="selected-date"
             onClick={onOpen}
-            style={{ color: ZORColor.c_CCCCCC_333333, cursor: 'pointer', whiteSpace: 'nowrap' }}
+            style={{
+              color: ZORColor.c_CCCCCC_333333,
+              cursor: 'pointer',
+              whiteSpace: 'nowrap',
+              border: 0,
+              padding: 0,
+              background: 'transparent',
+              fontSize: 'inherit',
+            }}
           >
             {shown}
-          </span>
+          </button>
           <button
             type="button"
             aria-label={tr('时间筛选')}

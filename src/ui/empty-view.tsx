@@ -90,7 +90,8 @@ function RetryButton({ onRetry }: { onRetry: (() => void) | undefined }): JSX.El
       disabled={!enabled}
       onClick={() => onRetry?.()}
       style={{
-        color: '#FFFFFF',
+        // Disabled, the label turns dark on the light grey so it stays readable (AA).
+        color: enabled ? '#FFFFFF' : '#545454',
         fontSize: '14px',
         fontWeight: 400,
         background: enabled ? ZORColor.c_blue : '#D6D6D6',

@@ -42,7 +42,10 @@ export function LoadFooter({ status, variant, onRetry }: LoadFooterProps): JSX.E
         tabIndex={retry ? 0 : undefined}
         onClick={retry}
         onKeyDown={(e) => {
-          if (retry && (e.key === 'Enter' || e.key === ' ')) retry();
+          if (!retry || (e.key !== 'Enter' && e.key !== ' ')) return;
+          // Space presses the retry; it must not scroll the list as well.
+          e.preventDefault();
+          retry();
         }}
         style={{
           height: `${kLoadFooterContentHeight}px`,
