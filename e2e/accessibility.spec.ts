@@ -232,11 +232,13 @@ test.describe('nothing behind a modal layer reacts', () => {
       expect(await sheet.evaluate((el) => el.contains(document.activeElement))).toBe(true);
     }
     const days = sheet.getByRole('listbox').last();
+    const selectedDay = days.locator('[aria-selected="true"]');
+    const dayBefore = (await selectedDay.textContent()) ?? '';
     await days.focus();
     await expect(days).toBeFocused();
     // The latest day is selected: one row up is the day before.
     await page.keyboard.press('ArrowUp');
-    await expect(days.locator('[aria-selected="true"]')).not.toHaveText(before ?? '');
+    await expect(selectedDay).not.toHaveText(dayBefore);
     await sheet.getByRole('button', { name: '确认' }).focus();
     await page.keyboard.press('Enter');
     await expect(sheet).toHaveCount(0);

@@ -345,7 +345,7 @@ test('the explanation page opens with the viewer parameters and its back button 
     'src',
     /[^/]\/yellowPages\/shortSelling\?&isNight=false&lang=chs&ver=1\.0\.0$/,
   );
-  await expect(frame.getByText('沽空榜单', { exact: true })).toBeVisible();
+  await expect(frame.getByRole('heading', { name: '沽空榜单', exact: true })).toBeVisible();
   await frame.getByRole('button', { name: '返回' }).click();
   await expect(frame.locator('iframe')).toHaveCount(0);
   await expect(grid(frame)).toBeVisible();

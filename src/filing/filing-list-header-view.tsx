@@ -6,6 +6,7 @@ import { tr } from '../i18n/localization';
 import { ZORColor } from '../theme/zor-color';
 import { SortButton } from '../ui/sort-button';
 import { GridCell, GridFixedCell } from '../ui/grid';
+import { fontLength, textLength } from '../ui/text-scale';
 import {
   filingColumnWidth,
   kFilingFixedWidth,
@@ -21,7 +22,7 @@ export interface FilingListHeaderViewProps {
 }
 
 const titleStyle: JSX.CSSProperties = {
-  fontSize: '12px',
+  fontSize: fontLength(12),
   fontWeight: 400,
   // Long titles (English) take two lines within the header's height.
   lineHeight: 1.2,
@@ -93,7 +94,7 @@ export function FilingListHeaderView({ onSort, config }: FilingListHeaderViewPro
         >
           <SortButton
             width="100%"
-            height={`min(35px, ${kFilingHeaderHeight})`}
+            height={`min(${textLength(35)}, ${kFilingHeaderHeight})`}
             columnKey={title}
             selectedKey={selectedTitle}
             onSort={_sortClick}

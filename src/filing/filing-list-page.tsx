@@ -14,7 +14,8 @@ import { useRefreshController } from '../ui/refresh';
 import { TableGrid, type TableGridHandle } from '../ui/grid';
 import { requestDomesticFilingList } from './api/domestic-filing-list';
 import { companyNameByLanguage } from './filing-cell-texts';
-import { kFilingContentWidth, kFilingHeaderHeight, kFilingRowHeight, w } from './filing-geometry';
+import { kFilingContentWidth, kFilingHeaderHeight, kFilingRowHeight } from './filing-geometry';
+import { scaledLength } from '../ui/text-scale';
 import {
   applyLoadedList,
   applyLoadFailure,
@@ -197,7 +198,8 @@ export function FilingListPage({
       <div
         style={{
           flex: 'none',
-          height: w(54.5),
+          // Grows with the text size, so a large search text stays inside its box.
+          height: scaledLength(54.5),
           padding: '10px 0',
           background: ZORColor.c_141a26_FFFFFF,
         }}

@@ -3,6 +3,7 @@
 import type { JSX } from 'preact';
 import { ZORColor } from '../theme/zor-color';
 import { GridCell, GridFixedCell } from '../ui/grid';
+import { fontLength } from '../ui/text-scale';
 import { filingDisplayTexts, filingNameText } from './filing-cell-texts';
 import { filingColumnWidth, kFilingFixedWidth, kFilingPaddingLength, w } from './filing-geometry';
 import type { FilingModel } from './filing-model';
@@ -41,7 +42,7 @@ export function FilingListRowCell({ model, onTap }: FilingListRowCellProps): JSX
               ? `${kClamp} ${kClampOne} zor-filing-row__name`
               : `${kClamp} zor-filing-row__name`
           }
-          style={{ fontSize: `${nameSize}px` }}
+          style={{ fontSize: fontLength(nameSize) }}
         >
           {name}
         </span>

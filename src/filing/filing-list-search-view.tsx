@@ -5,6 +5,7 @@ import { useState } from 'preact/hooks';
 import { tr } from '../i18n/localization';
 import { ZORColor } from '../theme/zor-color';
 import { themeImage } from '../theme/zor-image';
+import { fontLength } from '../ui/text-scale';
 import './filing-list-search-view.css';
 
 export interface FilingListSearchViewProps {
@@ -85,7 +86,7 @@ export function FilingListSearchView({
           margin: 0,
           background: 'transparent',
           fontFamily: "'PingFang SC', inherit",
-          fontSize: '15px',
+          fontSize: fontLength(15),
           fontWeight: 400,
           color: ZORColor.c_CCCCCC_333333,
           caretColor: ZORColor.c_blue,

@@ -23,8 +23,22 @@ describe('nameFontSize', () => {
     expect(nameFontSize('x'.repeat(30), 128, () => undefined)).toBe(16);
   });
 
-  it('is 128 scaled units wide', () => {
-    expect(nameColumnWidth(375)).toBe(128);
-    expect(nameColumnWidth(750)).toBe(256);
+  it('is 128 scaled units wide at the design text size', () => {
+    expect(nameColumnWidth(375, 1)).toBe(128);
+    expect(nameColumnWidth(750, 1)).toBe(256);
+  });
+
+  // Names are measured at their design sizes: the room is given back in design px.
+  it.each([
+    // A narrow screen: the column keeps its design width of 140, less the scaled inset.
+    { width: 320, scale: 1, room: 140 - (320 / 375) * 12 },
+    // 150 % on a wide screen: the screen's scaling (280 px) is already more than the text's (210).
+    { width: 750, scale: 1.5, room: (280 - 24) / 1.5 },
+    // 150 % on a tablet: the column grows to 210 px, below 45 % of the screen.
+    { width: 500, scale: 1.5, room: (210 - (500 / 375) * 12) / 1.5 },
+    // 200 % on a phone: the growth stops at 45 % of the screen, so less room per design px.
+    { width: 375, scale: 2, room: (0.45 * 375 - 12) / 2 },
+  ])('follows the screen and the text size ($width px, ×$scale)', ({ width, scale, room }) => {
+    expect(nameColumnWidth(width, scale)).toBeCloseTo(room, 6);
   });
 });

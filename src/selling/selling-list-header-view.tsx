@@ -5,11 +5,13 @@ import { tr } from '../i18n/localization';
 import { ZORColor } from '../theme/zor-color';
 import { SortButton } from '../ui/sort-button';
 import { GridCell, GridFixedCell } from '../ui/grid';
-import { VisibleHairline, w } from './selling-list-row-cell';
-import { kItemWidth, kLeftMargin, kPadding, type SellingPageConfig } from './selling-page-config';
+import { fontLength, scaledLength } from '../ui/text-scale';
+import { sellingColumnWidth, sellingFixedWidth, VisibleHairline, w } from './selling-list-row-cell';
+import { kPadding, type SellingPageConfig } from './selling-page-config';
 
 export const kHeaderHeightUnits = 34.5;
-export const headerHeight = (): string => w(kHeaderHeightUnits);
+/** Grows with the text size, so two lines of sort title stay inside. */
+export const headerHeight = (): string => scaledLength(kHeaderHeightUnits);
 
 export type SellingListHeaderViewProps = {
   readonly config: SellingPageConfig;
@@ -22,7 +24,7 @@ type HeaderTitles = {
   readonly normalTitles: readonly string[];
 };
 
-const titleStyle = { fontSize: '12px', fontWeight: 400 } as const;
+const titleStyle = { fontSize: fontLength(12), fontWeight: 400 } as const;
 
 export function SellingListHeaderView({ config, onSort }: SellingListHeaderViewProps): JSX.Element {
   // Column titles are taken once, in the language of the header's creation.
@@ -44,7 +46,7 @@ export function SellingListHeaderView({ config, onSort }: SellingListHeaderViewP
       class="selling-header"
       style={{ position: 'relative', display: 'flex', width: '100%', height: '100%', background }}
     >
-      <GridFixedCell width={w(kLeftMargin)} background={background} role="columnheader">
+      <GridFixedCell width={sellingFixedWidth()} background={background} role="columnheader">
         <div
           style={{
             ...titleStyle,
@@ -61,7 +63,7 @@ export function SellingListHeaderView({ config, onSort }: SellingListHeaderViewP
       {titles.sortTitles.map((title) => (
         <SortButton
           key={title}
-          width={w(kItemWidth)}
+          width={sellingColumnWidth()}
           height={headerHeight()}
           columnKey={title}
           selectedKey={selectedTitle}
@@ -73,7 +75,7 @@ export function SellingListHeaderView({ config, onSort }: SellingListHeaderViewP
         <GridCell
           key={title}
           role="columnheader"
-          width={w(kItemWidth)}
+          width={sellingColumnWidth()}
           style={{
             ...titleStyle,
             color,

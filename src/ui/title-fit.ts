@@ -2,6 +2,7 @@
 // needs no more lines than allowed, measured by laying it out in a hidden element.
 import { useLayoutEffect, useState, type MutableRef } from 'preact/hooks';
 import { chooseTitleFit, type TitleFit } from './sort-state';
+import { textScale } from './text-scale';
 
 export const kTitleLineHeight = 1.25;
 
@@ -42,12 +43,14 @@ export function textFitsLines(
   font: TextFont,
 ): boolean {
   const el = hiddenMeasurer();
+  // Sizes are design sizes; on screen they grow with the user's text size.
+  const px = fontSize * textScale();
   el.style.width = `${width}px`;
-  el.style.fontSize = `${fontSize}px`;
+  el.style.fontSize = `${px}px`;
   el.style.fontFamily = font.family;
   el.style.fontWeight = font.weight;
   el.textContent = text;
-  const limit = fontSize * kTitleLineHeight * lines + 0.5;
+  const limit = px * kTitleLineHeight * lines + 0.5;
   return el.scrollHeight <= limit && el.scrollWidth <= width + 0.5;
 }
 

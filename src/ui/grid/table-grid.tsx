@@ -31,7 +31,8 @@
  *
  * Rows and the header are kept between renders and built again only when what they read may
  * have changed: a new `renderRow` / `renderHeader` (the page rendered again: new records, a new
- * sort), a host parameter update or a locale switch (the grid listens to both itself). A scroll
+ * sort), a host parameter update, a locale switch, a new text size or a new width (the grid
+ * listens to all of them itself). A scroll
  * frame builds only the rows that come into view and moves the others. So a row must read
  * nothing else that changes: pass a new `renderRow` when anything else it shows changes.
  *
@@ -55,6 +56,7 @@ import { useAppLocale } from '../../i18n/locale';
 import { MemoBoundary } from './memo-boundary';
 import { useVirtualRows } from './use-virtual-rows';
 import { useElementSize } from './use-element-size';
+import { rowHeightPx, useTextScale } from '../text-scale';
 import { useGridKeyboard } from './use-grid-keyboard';
 import { useRowCountAnnouncement } from './use-row-count-announcement';
 import { tr } from '../../i18n/localization';
@@ -95,7 +97,7 @@ export interface TableGridHandle {
 
 export interface TableGridProps {
   rowCount: number;
-  /** Height of every row in px. */
+  /** Height of every row in px at the design text size; it grows with the user's text size. */
   rowHeight: number;
   /** Height of the header row: px, or any CSS length (e.g. 'calc(var(--w) * 34.5)'). */
   headerHeight: Length;
@@ -126,7 +128,10 @@ const indexKey = (index: number): number => index;
 const kSlideBackMs = 200;
 
 export function TableGrid(props: TableGridProps): JSX.Element {
-  const { rowCount, rowHeight, refresh } = props;
+  const { rowCount, refresh } = props;
+  // Rows read the text size while built (row height, name fitting): a change rebuilds them.
+  const scale = useTextScale();
+  const rowHeight = rowHeightPx(props.rowHeight, scale);
   // Rows read theme and language while built: a host update or a locale switch rebuilds them,
   // even when the page around the grid is not rendered again.
   useNativeParamInit();
@@ -286,7 +291,10 @@ export function TableGrid(props: TableGridProps): JSX.Element {
               height: css(props.headerHeight),
             }}
           >
-            <MemoBoundary deps={[renderHeader, params, locale]} render={renderHeader} />
+            <MemoBoundary
+              deps={[renderHeader, params, locale, scale, viewport.width]}
+              render={renderHeader}
+            />
           </div>
           <div
             role="rowgroup"
@@ -311,7 +319,7 @@ export function TableGrid(props: TableGridProps): JSX.Element {
                 }}
               >
                 <MemoBoundary
-                  deps={[item.index, renderRow, params, locale]}
+                  deps={[item.index, renderRow, params, locale, scale, viewport.width]}
                   render={() => renderRow(item.index)}
                 />
               </div>

@@ -2,7 +2,7 @@
 // keyboard, and a tap outside it closes it. While it is open everything behind it is inert and
 // Tab goes round inside it.
 import { render, type ComponentChildren, type JSX } from 'preact';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { ZORColor } from '../../theme/zor-color';
 import { useKeyboardInset } from '../use-keyboard-inset';
 import { isolateLayer, trapTab } from '../modality';
@@ -47,8 +47,9 @@ export function BottomSheet(props: BottomSheetProps): JSX.Element | null {
   }, [open]);
 
   // Focus moves into the sheet while it is open and back where it was after it closes; the
-  // rest of the document is out of reach meanwhile.
-  useEffect(() => {
+  // rest of the document is out of reach meanwhile. In the commit itself, so the focus is back
+  // before anything that follows the close (a loading overlay over the page) can see it.
+  useLayoutEffect(() => {
     if (!open) return;
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const release = layer.current ? isolateLayer(layer.current) : undefined;
