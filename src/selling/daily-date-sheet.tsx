@@ -7,7 +7,7 @@ import { useAppLocale } from '../i18n/locale';
 import { tr } from '../i18n/localization';
 import { ZORColor } from '../theme/zor-color';
 import { WheelCentreLines, WheelPicker } from '../ui/wheel';
-import { DateSheetFrame, kWheelItemHeight, WheelRowText } from './date-sheet-frame';
+import { DateSheetFrame, useWheelItemHeight, WheelRowText } from './date-sheet-frame';
 import {
   dayWheelMoved,
   daysAt,
@@ -34,6 +34,7 @@ type WheelKeys = { readonly month: number; readonly day: number };
 export function DailyDateSheet(props: DailyDateSheetProps): JSX.Element {
   useNativeParamInit();
   useAppLocale();
+  const itemHeight = useWheelItemHeight();
   const { years } = props;
   const [index, setIndex] = useState(props.initialIndex);
   // A new key makes a wheel anew, at its current index.
@@ -59,7 +60,7 @@ export function DailyDateSheet(props: DailyDateSheetProps): JSX.Element {
         items={texts.map((text) => (
           <WheelRowText text={text} />
         ))}
-        itemHeight={kWheelItemHeight}
+        itemHeight={itemHeight}
         initialIndex={initialIndex}
         onChange={onChange}
         label={label}

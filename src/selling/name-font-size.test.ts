@@ -34,10 +34,10 @@ describe('nameFontSize', () => {
     { width: 320, scale: 1, room: 140 - (320 / 375) * 12 },
     // 150 % on a wide screen: the screen's scaling (280 px) is already more than the text's (210).
     { width: 750, scale: 1.5, room: (280 - 24) / 1.5 },
-    // 150 % on a tablet: the column grows to 210 px, below 45 % of the screen.
+    // 150 % on a tablet: the column grows to 210 px, below half the screen.
     { width: 500, scale: 1.5, room: (210 - (500 / 375) * 12) / 1.5 },
-    // 200 % on a phone: the growth stops at 45 % of the screen, so less room per design px.
-    { width: 375, scale: 2, room: (0.45 * 375 - 12) / 2 },
+    // 200 % on a phone: the growth stops at half the screen, so less room per design px.
+    { width: 375, scale: 2, room: (0.5 * 375 - 12) / 2 },
   ])('follows the screen and the text size ($width px, ×$scale)', ({ width, scale, room }) => {
     expect(nameColumnWidth(width, scale)).toBeCloseTo(room, 6);
   });

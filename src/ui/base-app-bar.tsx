@@ -10,6 +10,7 @@ import { tr } from '../i18n/localization';
 import { kPageHeadingAttribute, useNavigator } from './navigator';
 import './base-app-bar.css';
 import './visually-hidden.css';
+import { fontLength } from './text-scale';
 
 export const kAppBarHeight = 44;
 
@@ -85,7 +86,7 @@ export function DefaultTitleView({ title }: { title: string | undefined }): JSX.
     <span
       class="zor-app-bar__title-text"
       {...headingProps}
-      style={{ color: ZORColor.c_CCCCCC_333333, fontSize: '18px', fontWeight: 500 }}
+      style={{ color: ZORColor.c_CCCCCC_333333, fontSize: fontLength(18), fontWeight: 500 }}
     >
       {title ?? ''}
     </span>

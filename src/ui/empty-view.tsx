@@ -6,6 +6,7 @@ import { rowCountText } from './grid/use-row-count-announcement';
 import { tr } from '../i18n/localization';
 import { ZORColor } from '../theme/zor-color';
 import { themeImage } from '../theme/zor-image';
+import { fontLength } from './text-scale';
 
 export const EmptyViewType = {
   /** Nothing loaded yet: draws nothing but fills its space. */
@@ -56,7 +57,7 @@ function content(type: EmptyViewType, onRetry: (() => void) | undefined): JSX.El
       return (
         <>
           {themeImage('empty_no_data')}
-          <span style={{ color: textColor, fontSize: '14px' }}>{tr('暂无相关数据')}</span>
+          <span style={{ color: textColor, fontSize: fontLength(14) }}>{tr('暂无相关数据')}</span>
         </>
       );
     case 'networkError':
@@ -70,7 +71,7 @@ function content(type: EmptyViewType, onRetry: (() => void) | undefined): JSX.El
               alignItems: 'center',
               justifyContent: 'center',
               color: textColor,
-              fontSize: '14px',
+              fontSize: fontLength(14),
             }}
           >
             {tr('加载异常，请刷新重试')}
@@ -92,7 +93,7 @@ function RetryButton({ onRetry }: { onRetry: (() => void) | undefined }): JSX.El
       style={{
         // Disabled, the label turns dark on the light grey so it stays readable (AA).
         color: enabled ? '#FFFFFF' : '#545454',
-        fontSize: '14px',
+        fontSize: fontLength(14),
         fontWeight: 400,
         background: enabled ? ZORColor.c_blue : '#D6D6D6',
         padding: '3px 10px',

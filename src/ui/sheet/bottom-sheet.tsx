@@ -6,12 +6,14 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { ZORColor } from '../../theme/zor-color';
 import { useKeyboardInset } from '../use-keyboard-inset';
 import { isolateLayer, trapTab } from '../modality';
+import { textLength } from '../text-scale';
 import './bottom-sheet.css';
 
 export const kSheetMotionMs = 250;
 
 export interface BottomSheetProps {
   open: boolean;
+  /** px at the design text size; grows with the user's text size, at most 90 % of the screen. */
   height: number;
   /** Radius of the two top corners. */
   radius: number;
@@ -86,7 +88,7 @@ export function BottomSheet(props: BottomSheetProps): JSX.Element | null {
         aria-label={label}
         tabIndex={-1}
         style={{
-          height: `${height}px`,
+          height: `min(${textLength(height)}, 90vh)`,
           bottom: `${keyboard}px`,
           borderTopLeftRadius: `${radius}px`,
           borderTopRightRadius: `${radius}px`,
