@@ -287,3 +287,38 @@ test.describe('by keyboard alone, across pages', () => {
     await expect(explain).toBeFocused();
   });
 });
+
+test.describe('announcements', () => {
+  const liveRegion = (frame: Frame): Locator => frame.locator('.zor-live-region');
+
+  test('a search tells the row count or no data through the one live region', async ({ page }) => {
+    const frame = await openEntry(page, { entry: 'domesticFiling', params: { lang: 'en' } });
+    const table = frame.getByRole('grid');
+    await expect(firstRow(table)).toBeVisible();
+    const field = frame.getByRole('searchbox');
+    await field.fill('Limited');
+    const count = await table.getAttribute('aria-rowcount');
+    await expect(liveRegion(frame)).toHaveText(`${Number(count) - 1} rows`);
+    await field.fill('no company is called this');
+    await expect(liveRegion(frame)).toHaveText('No data');
+    // One region for the whole module, and the refresh header is not one.
+    await expect(frame.locator('[aria-live]')).toHaveCount(1);
+    await expect(frame.getByRole('status')).toHaveCount(1);
+  });
+
+  test('a keyboard user refreshes a table with the action before the grid', async ({ page }) => {
+    const frame = await openSelling(page, ['0', '0'], looks.light);
+    const requests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/stockSellingDailyRank')) requests.push(request.url());
+    });
+    const refresh = panel(frame).getByRole('button', { name: '刷新表格' });
+    await refresh.focus();
+    // Shown while it has the focus.
+    const box = await refresh.boundingBox();
+    expect(box?.width ?? 0).toBeGreaterThan(20);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => requests.length).toBe(1);
+    await expect(panel(frame).locator('.zor-refresh-area')).toHaveAttribute('aria-hidden', 'true');
+  });
+});
