@@ -28,8 +28,7 @@ export function BaseApp(): JSX.Element {
     ),
     [launcherRoutes.filing]: () => (
       <LoadingHUD>
-        {/* Shown as written in every language. */}
-        <FilingListPage title="境内备案列表" initialSearchText="" config={filingConfig} />
+        <FilingListPage title={tr('境内备案列表')} initialSearchText="" config={filingConfig} />
       </LoadingHUD>
     ),
   };
