@@ -28,7 +28,8 @@ export function BaseApp(): JSX.Element {
     ),
     [launcherRoutes.filing]: () => (
       <LoadingHUD>
-        <FilingListPage title={tr('境内备案列表')} initialSearchText="" config={filingConfig} />
+        {/* Shown as written in every language. */}
+        <FilingListPage title="境内备案列表" initialSearchText="" config={filingConfig} />
       </LoadingHUD>
     ),
   };
