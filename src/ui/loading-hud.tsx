@@ -11,6 +11,7 @@ import {
   useRef,
   useState,
 } from 'preact/hooks';
+import { useAppLocale } from '../i18n/locale';
 import { tr } from '../i18n/localization';
 import { imageWithName } from '../theme/zor-image';
 import { fastOutSlowIn } from './cubic-bezier';
@@ -124,6 +125,8 @@ function HudOverlay({
   store: HudStore;
   pageRef: RefObject<HTMLDivElement>;
 }): JSX.Element {
+  // Its accessible name is a text: redrawn on a language switch whoever draws the page.
+  useAppLocale();
   const [fade] = useState(() => new FadeController(kLoadingFadeMs));
   const [shown, setShown] = useState(store.shown);
   const [, redraw] = useReducer((n: number) => n + 1, 0);

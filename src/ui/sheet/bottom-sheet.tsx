@@ -3,6 +3,8 @@
 // Tab goes round inside it.
 import { render, type ComponentChildren, type JSX } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useNativeParamInit } from '../../bridge/use-native-param-init';
+import { useAppLocale } from '../../i18n/locale';
 import { ZORColor } from '../../theme/zor-color';
 import { useKeyboardInset } from '../use-keyboard-inset';
 import { isolateLayer, trapTab } from '../modality';
@@ -105,8 +107,9 @@ export function BottomSheet(props: BottomSheetProps): JSX.Element | null {
 export interface ShowBottomSheetOptions {
   height: number;
   radius: number;
-  background?: string;
-  label?: string;
+  /** Read while drawing (a function is called again on every theme or language change). */
+  background?: string | (() => string);
+  label?: string | (() => string);
   /** The sheet's content; `close` closes the sheet. */
   render: (close: () => void) => JSX.Element;
   /** Runs once when the sheet has been asked to close, whoever asked. */
@@ -130,7 +133,12 @@ export function showBottomSheet(options: ShowBottomSheetOptions): () => void {
       host.remove();
     }, kSheetMotionMs);
   };
+  const resolve = (v: string | (() => string) | undefined): string | undefined =>
+    typeof v === 'function' ? v() : v;
   function Root(): JSX.Element {
+    // Its own root, outside the pages: it redraws itself for a new theme or language.
+    useNativeParamInit();
+    useAppLocale();
     const [open, set] = useState(true);
     setOpen = set;
     return (
@@ -138,8 +146,8 @@ export function showBottomSheet(options: ShowBottomSheetOptions): () => void {
         open={open}
         height={options.height}
         radius={options.radius}
-        background={options.background}
-        label={options.label}
+        background={resolve(options.background)}
+        label={resolve(options.label)}
         onClose={close}
       >
         {options.render(close)}
