@@ -1,7 +1,7 @@
 // The names screen readers announce follow the language, and a live switch renames them.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JSX } from 'preact';
-import { act, cleanup, render, screen } from '@testing-library/preact';
+import { act, cleanup, render } from '@testing-library/preact';
 import { setAlwaysShowBack } from '../bridge/always-show-back';
 import { NativeDataModel } from '../bridge/native-data-model';
 import { fallbackLocale, setAppLocale, type AppLocale } from '../i18n/locale';
