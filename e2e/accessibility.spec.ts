@@ -97,6 +97,8 @@ async function focused(frame: Frame): Promise<string> {
 
 async function tabUntil(page: Page, frame: Frame, wanted: RegExp, max = 20): Promise<void> {
   for (let i = 0; i < max; i += 1) {
+    // A grid is first reached as a whole; the focus moves on to its cell once its keys are in.
+    await expect.poll(() => focused(frame)).not.toMatch(/^grid/);
     if (wanted.test(await focused(frame))) return;
     await page.keyboard.press('Tab');
   }
@@ -265,7 +267,8 @@ test.describe('by keyboard alone, across pages', () => {
     await page.keyboard.press('Tab');
     expect(await focused(frame)).toBe('button: 刷新表格');
     await page.keyboard.press('Tab');
-    expect(await focused(frame)).toMatch(/^columnheader/);
+    // The grid's keys come with its first focus; then the focus is on its first cell.
+    await expect.poll(() => focused(frame)).toMatch(/^columnheader/);
     await page.keyboard.press('ArrowDown');
     expect(await focused(frame)).toMatch(new RegExp(`^rowheader@0: ${name.slice(0, 3)}`));
     await page.keyboard.press('Enter');

@@ -10,7 +10,7 @@ import { logHostFailure } from '../bridge/host-failure';
 import { intArgument, searchTextArgument } from './entry-arguments';
 import { HttpTool } from '../http/http-tool';
 import { showToast } from '../ui/toast';
-import { prepareAnnouncer } from '../ui/announcer';
+import { prepareAnnouncer } from '../ui/announce';
 
 export const entryNames = ['main', 'hkSellingModule', 'domesticFiling', 'testPage'] as const;
 export type EntryName = (typeof entryNames)[number];

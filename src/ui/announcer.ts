@@ -1,6 +1,8 @@
 // The one live region of the module. Screen readers only announce changes of a region that was
 // already in the document, so it is created once and stays; every announcement (toasts, row
-// counts) goes through it, in the language of the moment it is made.
+// counts) goes through it, in the language of the moment it is made. Loaded on first use
+// through announce.ts.
+import { tr } from '../i18n/localization';
 import './visually-hidden.css';
 
 let region: HTMLElement | undefined;
@@ -49,7 +51,9 @@ export function announcedText(): string {
   return region?.textContent ?? '';
 }
 
-/** A view the user cannot see now (the other tab, a page below) announces nothing. */
-export function outOfSight(element: Element): boolean {
-  return element.closest('[inert], [aria-hidden="true"]') !== null;
+/** "N rows", "1 row" or "no data", in the current language. */
+export function rowCountText(count: number): string {
+  if (count === 0) return tr('a11y.noData');
+  if (count === 1) return tr('a11y.rowCountOne');
+  return tr('a11y.rowCount').replace('{n}', String(count));
 }

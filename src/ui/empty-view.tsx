@@ -1,8 +1,7 @@
 // Stands in for a table body that has nothing to show.
 import type { JSX } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
-import { announce, outOfSight } from './announcer';
-import { rowCountText } from './grid/use-row-count-announcement';
+import { announce, announceRowCount, outOfSight } from './announce';
 import { tr } from '../i18n/localization';
 import { ZORColor } from '../theme/zor-color';
 import { themeImage } from '../theme/zor-image';
@@ -39,7 +38,8 @@ export function EmptyView({ type, onRetry }: EmptyViewProps): JSX.Element {
     const element = ref.current;
     if (type === 'nulls' || element === null) return;
     if (outOfSight(element)) return;
-    announce(type === 'empty' ? rowCountText(0) : tr('加载异常，请刷新重试'));
+    if (type === 'empty') announceRowCount(0);
+    else announce(tr('加载异常，请刷新重试'));
   }, [type]);
   return (
     <div ref={ref} class="zor-empty-view" data-type={type} style={column}>

@@ -16,7 +16,7 @@ import { tr } from '../i18n/localization';
 import { imageWithName } from '../theme/zor-image';
 import { fastOutSlowIn } from './cubic-bezier';
 import { FadeController } from './fade-controller';
-import { blockBehindLayer } from './modality';
+import { blockPage, preloadPageBlock } from './page-block';
 import './loading-hud.css';
 
 export const kLoadingFadeMs = 300;
@@ -147,7 +147,9 @@ function HudOverlay({
   // Keys and assistive technology are kept from the page exactly while touches are.
   useLayoutEffect(() => {
     const page = pageRef.current;
-    return shown && page ? blockBehindLayer(page) : undefined;
+    if (shown && page) return blockPage(page);
+    void preloadPageBlock();
+    return undefined;
   }, [shown, pageRef]);
 
   // The barrier comes when a fade-in starts and goes only when a fade-out has finished; the

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { blockBehindLayer, isolateLayer, trapTab } from './modality';
+import { blockBehindLayer } from './modality';
+import { isolateLayer, trapTab } from './sheet/sheet-modality';
 
 afterEach(() => {
   document.body.innerHTML = '';

@@ -170,22 +170,14 @@ export function Navigator({ home, routes, observers }: NavigatorProps): JSX.Elem
   useLayoutEffect(() => {
     const before = shown.current;
     shown.current = stack;
-    if (before === stack || box.current === null) return;
-    if (stack.length > before.length) {
-      const route = box.current.querySelector<HTMLElement>(
-        `[data-route-index="${stack.length - 1}"]`,
-      );
-      if (route) focusPageTitle(route);
-      return;
-    }
-    const opener = before[stack.length]?.opener;
+    const route = box.current?.querySelector<HTMLElement>(
+      `[data-route-index="${stack.length - 1}"]`,
+    );
+    if (before === stack || !route) return;
+    // A pop gives the focus back to the opener of the page that went, if it is still there.
+    const opener = stack.length < before.length ? before[stack.length]?.opener : undefined;
     if (opener?.isConnected) opener.focus({ preventScroll: true });
-    else {
-      const route = box.current.querySelector<HTMLElement>(
-        `[data-route-index="${stack.length - 1}"]`,
-      );
-      if (route) focusPageTitle(route);
-    }
+    else focusPageTitle(route);
   }, [stack]);
 
   return (

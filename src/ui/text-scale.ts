@@ -44,33 +44,24 @@ function readScale(): number {
   return Number.isFinite(px) && px > 0 ? px / kDesignFontPx : 1;
 }
 
-// One hidden box 1rem wide tells of every change of the root font size.
-function watch(): void {
-  if (typeof document === 'undefined' || typeof ResizeObserver === 'undefined') return;
-  const probe = document.createElement('div');
-  probe.setAttribute('aria-hidden', 'true');
-  Object.assign(probe.style, {
-    position: 'absolute',
-    visibility: 'hidden',
-    pointerEvents: 'none',
-    width: '1rem',
-    height: '0',
-    overflow: 'hidden',
-  });
-  document.body.appendChild(probe);
-  new ResizeObserver(() => {
-    const next = readScale();
-    if (next === scale) return;
-    scale = next;
-    for (const listener of [...listeners]) listener();
-  }).observe(probe);
+function changed(): void {
+  const next = readScale();
+  if (next === scale) return;
+  scale = next;
+  for (const listener of [...listeners]) listener();
 }
 
 /** The user's text size against the design size: 1 at 16 px, 2 at 200 %. */
 export function textScale(): number {
   if (scale === undefined) {
     scale = readScale();
-    watch();
+    // The watch is off the start-up path; a change before it is in place is read by it.
+    if (typeof document !== 'undefined') {
+      import('./text-scale-watch').then(
+        (module) => module.watchRootFontSize(changed),
+        (error: unknown) => console.error('Text size changes cannot be followed:', error),
+      );
+    }
   }
   return scale;
 }

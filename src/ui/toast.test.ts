@@ -45,14 +45,16 @@ describe('showToast', () => {
     expect(toasts()[0]).toHaveTextContent('second');
   });
 
-  it('is read through the one live region, which stays when the toast goes', () => {
+  it('is read through the one live region, which stays when the toast goes', async () => {
     showToast('first');
+    await vi.dynamicImportSettled();
     vi.advanceTimersToNextFrame();
     const region = screen.getByRole('status');
     expect(region).toHaveTextContent('first');
     // The toast itself is not read a second time.
     expect(toasts()[0]).toHaveAttribute('aria-hidden', 'true');
     showToast('second');
+    await vi.dynamicImportSettled();
     vi.advanceTimersToNextFrame();
     expect(screen.getAllByRole('status')).toEqual([region]);
     expect(announcedText()).toBe('second');

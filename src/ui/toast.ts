@@ -1,7 +1,7 @@
 // The module's short toast: one message centred on the screen, white on black, for about two
 // seconds. It never takes touches; a new message replaces the one on screen. Screen readers
 // hear it through the module's one live region, not from the toast itself.
-import { announce } from './announcer';
+import { announce } from './announce';
 
 export const kToastDurationMs = 2000;
 const kToastFadeMs = 150;

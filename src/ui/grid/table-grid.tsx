@@ -60,7 +60,7 @@ import { rowHeightPx, useTextScale } from '../text-scale';
 import { useGridKeyboard } from './use-grid-keyboard';
 import { useRowCountAnnouncement } from './use-row-count-announcement';
 import { tr } from '../../i18n/localization';
-import { announce } from '../announcer';
+import { announce } from '../announce';
 import '../visually-hidden.css';
 import { animateScrollTop } from '../scroll-animation';
 import { ZorRefreshHeader } from '../refresh/zor-refresh-header';
@@ -273,6 +273,7 @@ export function TableGrid(props: TableGridProps): JSX.Element {
           role="grid"
           aria-label={props.label}
           aria-rowcount={rowCount + 1}
+          tabIndex={keyboard.tabIndex}
           onKeyDown={keyboard.onKeyDown}
           onFocusIn={keyboard.onFocusIn}
           onFocusOut={keyboard.onFocusOut}

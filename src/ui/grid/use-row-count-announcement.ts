@@ -2,14 +2,7 @@
 // A table out of sight (the other tab, a page below) says nothing.
 import type { RefObject } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
-import { tr } from '../../i18n/localization';
-import { announce, outOfSight } from '../announcer';
-
-export function rowCountText(count: number): string {
-  if (count === 0) return tr('a11y.noData');
-  if (count === 1) return tr('a11y.rowCountOne');
-  return tr('a11y.rowCount').replace('{n}', String(count));
-}
+import { announceRowCount, outOfSight } from '../announce';
 
 export function useRowCountAnnouncement(ref: RefObject<HTMLElement>, rowCount: number): void {
   const said = useRef<number | undefined>(undefined);
@@ -20,6 +13,6 @@ export function useRowCountAnnouncement(ref: RefObject<HTMLElement>, rowCount: n
     // An empty grid at its creation is a table still loading, not an empty answer.
     if (before === undefined && rowCount === 0) return;
     if (before === rowCount || element === null || outOfSight(element)) return;
-    announce(rowCountText(rowCount));
+    announceRowCount(rowCount);
   }, [rowCount, ref]);
 }

@@ -7,7 +7,7 @@ import { useNativeParamInit } from '../../bridge/use-native-param-init';
 import { useAppLocale } from '../../i18n/locale';
 import { ZORColor } from '../../theme/zor-color';
 import { useKeyboardInset } from '../use-keyboard-inset';
-import { isolateLayer, trapTab } from '../modality';
+import { isolateLayer, trapTab } from './sheet-modality';
 import { textLength } from '../text-scale';
 import './bottom-sheet.css';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { nextFocus } from './use-grid-keyboard';
+import { nextFocus } from './grid-keys';
 
 const bounds = { rowCount: 50, colCount: 6, pageRows: 10 };
 
