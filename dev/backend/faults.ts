@@ -10,7 +10,9 @@ export type Fault =
   /** A 200 answer whose body is plain text, not JSON. */
   | { readonly kind: 'nonJson'; readonly text?: string }
   /** A 200 answer whose body is the endpoint's payload as a bare JSON array. */
-  | { readonly kind: 'array' };
+  | { readonly kind: 'array' }
+  /** Headers and the first half of the endpoint's body, then nothing more (the reply stalls). */
+  | { readonly kind: 'stallBody' };
 
 export type FaultReadResult = { ok: true; fault: Fault } | { ok: false; error: string };
 
@@ -58,10 +60,12 @@ export function readFault(value: unknown): FaultReadResult {
     }
     case 'array':
       return { ok: true, fault: { kind: 'array' } };
+    case 'stallBody':
+      return { ok: true, fault: { kind: 'stallBody' } };
     default:
       return {
         ok: false,
-        error: 'fault "kind" must be one of delay, status, failure, nonJson, array',
+        error: 'fault "kind" must be one of delay, status, failure, nonJson, array, stallBody',
       };
   }
 }

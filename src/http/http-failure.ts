@@ -2,7 +2,7 @@
 import { isHTTPError, isTimeoutError } from 'ky';
 import { tr } from '../i18n/localization';
 import { HttpBaseResponse } from './http-base-response';
-import { isCertificateRejection, TransportError } from './http-errors';
+import { isCertificateRejection, isReceiveTimeout, TransportError } from './http-errors';
 import { reasonPhrase } from './reason-phrase';
 
 export const certificateFailureCode = -999;
@@ -21,7 +21,7 @@ export function clientFailureOf(
       data: {},
     });
   }
-  if (isTimeoutError(error)) {
+  if (isTimeoutError(error) || isReceiveTimeout(error)) {
     return new HttpBaseResponse({
       errorCode: noResponseFailureCode,
       message: 'Request timed out',

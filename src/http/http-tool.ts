@@ -10,6 +10,7 @@ import { HttpMethod } from './http-method';
 import { envelopeOf, HttpToolInterceptor, readRequestContext } from './http-tool-interceptor';
 import { HttpToolServer } from './http-tool-server';
 import { mergeQuery, writeQuery } from './query';
+import { withReceiveLimit } from './receive-limit';
 import { RequestLogger, type LogSink } from './request-logger';
 import { ServerType } from './server-type';
 
@@ -103,11 +104,14 @@ export class HttpTool {
       retry: 0,
       throwHttpErrors: true,
       fetch: async (input, init) => {
+        let response: Response;
         try {
-          return await transport(input, init);
+          response = await transport(input, init);
         } catch (error) {
           throw new TransportError(error);
         }
+        // ky's limit ends with the headers; the body is read under the receive limit.
+        return withReceiveLimit(response, timeouts.receiveMs);
       },
       hooks: {
         // One stage: a hook that returns a new request ends ky's list, and the log should show
