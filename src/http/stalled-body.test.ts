@@ -49,13 +49,14 @@ afterAll(async () => {
 });
 
 let toast: ReturnType<typeof vi.fn<(m: string) => void>>;
-let log: { info: ReturnType<typeof vi.fn>; error: ReturnType<typeof vi.fn> };
+type Sink = (...parts: unknown[]) => void;
+let log: { info: ReturnType<typeof vi.fn<Sink>>; error: ReturnType<typeof vi.fn<Sink>> };
 
 beforeEach(() => {
   NativeDataModel.instance = NativeDataModel.startupDefaults();
   HttpToolServer.resetForTests();
   toast = vi.fn<(m: string) => void>();
-  log = { info: vi.fn(), error: vi.fn() };
+  log = { info: vi.fn<Sink>(), error: vi.fn<Sink>() };
   // The platform's own fetch, as in a WebView: it has no body time-out of its own.
   HttpTool.configure({
     fetch: undefined,
