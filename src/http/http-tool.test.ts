@@ -102,6 +102,12 @@ describe('request headers', () => {
       'https://other.example.test',
       false,
     ],
+    [
+      'an explicit address with a trailing "/" (one slash before the path)',
+      { serverHostURL: 'https://other.example.test/' },
+      'https://other.example.test',
+      false,
+    ],
   ])('%s', async (_name, options, origin, zorHeader) => {
     const fake = use(okReply);
     await expect(HttpTool.getInstance().request('/zorapp/x', options)).resolves.toEqual({

@@ -11,6 +11,7 @@ import { envelopeOf, HttpToolInterceptor, readRequestContext } from './http-tool
 import { HttpToolServer } from './http-tool-server';
 import { mergeQuery, writeQuery } from './query';
 import { withReceiveLimit } from './receive-limit';
+import { joinAddress } from './server-address';
 import { RequestLogger, type LogSink } from './request-logger';
 import { ServerType } from './server-type';
 
@@ -177,7 +178,7 @@ export class HttpTool {
   ): Promise<HttpBaseResponse> {
     let url: URL;
     try {
-      url = new URL(`${baseUrl}${path}`);
+      url = new URL(joinAddress(baseUrl, path));
     } catch (error) {
       throw new TransportError(new Error(`No valid server address for ${path}`, { cause: error }));
     }
