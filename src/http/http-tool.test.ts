@@ -332,6 +332,21 @@ describe('request log', () => {
     expect(text).not.toContain(hostToken);
   });
 
+  it('masks the session a request was sent with, even after the host replaced it', async () => {
+    let answer!: (response: Response) => void;
+    use(() => new Promise<Response>((resolve) => (answer = resolve)));
+    const out = HttpTool.getInstance()
+      .request('/slow-fail')
+      .catch(() => undefined);
+    await vi.waitFor(() => expect(answer).toBeTypeOf('function'));
+    NativeDataModel.instance = NativeDataModel.fromJson(hostParams({ sessionId: 'sess-new-42ab' }));
+    answer(new Response('nope', { status: 503, statusText: 'Service Unavailable' }));
+    await out;
+    const text = [...log.info.mock.calls, ...log.error.mock.calls].flat().join('\n');
+    expect(text).toContain('error GET');
+    expect(text).not.toContain(session);
+  });
+
   it('never writes the default token or the parameter key, and logs failures', async () => {
     NativeDataModel.instance = NativeDataModel.fromJson(hostParams());
     use(() => new Response('nope', { status: 503, statusText: 'Service Unavailable' }));
