@@ -143,16 +143,14 @@ test.describe('web view page', () => {
     const frameElement = page.locator('iframe[title="Web"]');
     await expect(frameElement).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin');
     const labUrl = page.url();
-    const attempt = await page
-      .frame({ url: /web\.html/ })
-      ?.evaluate(() => {
-        try {
-          window.top!.location.href = 'about:blank#taken';
-          return 'no error';
-        } catch (error) {
-          return (error as Error).name;
-        }
-      });
+    const attempt = await page.frame({ url: /web\.html/ })?.evaluate(() => {
+      try {
+        window.top!.location.href = 'about:blank#taken';
+        return 'no error';
+      } catch (error) {
+        return (error as Error).name;
+      }
+    });
     expect(attempt).toBe('SecurityError');
     expect(page.url()).toBe(labUrl);
 

@@ -149,6 +149,8 @@ function faultReply(
       if (fault.data !== undefined) body['data'] = fault.data;
       return { kind: 'json', status: 200, body };
     }
+    case 'body':
+      return { kind: 'json', status: 200, body: fault.body };
     case 'nonJson':
       return {
         kind: 'text',

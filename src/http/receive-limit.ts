@@ -2,8 +2,12 @@
 // the limit, so every read of it (the logger's, the interceptor's) ends instead of hanging.
 import { ReceiveTimeoutError } from './http-errors';
 
-/** The same response, its body cut off after `ms` without data. */
-export function withReceiveLimit(response: Response, ms: number): Response {
+/** The same response, its body cut off after `ms` without data (`onCutOff` is told). */
+export function withReceiveLimit(
+  response: Response,
+  ms: number,
+  onCutOff: () => void = () => undefined,
+): Response {
   const source = response.body;
   if (source === null) return response;
   const reader = source.getReader();
@@ -16,6 +20,7 @@ export function withReceiveLimit(response: Response, ms: number): Response {
       try {
         const next = await Promise.race([reader.read(), quiet]);
         if (next === 'quiet') {
+          onCutOff();
           controller.error(new ReceiveTimeoutError(`no data for ${ms} ms`));
           // Frees the connection; the reason is ours, nobody else reads this reader.
           reader.cancel().catch(() => undefined);
