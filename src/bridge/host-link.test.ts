@@ -106,6 +106,7 @@ describe('transports', () => {
     receiver.receive(JSON.stringify({ ...call, id: 'early-1' }));
     receiver.receive({ ...call, id: 'early-2' });
     receiver.receive({ ...call, channel: 'other', id: 'elsewhere' });
+    receiver.receive({ channel: 'c', type: 'reply', id: 'answer-nobody-waits-for' });
     const got: unknown[] = [];
     link.listen('c', (m) => got.push(m));
     expect(got).toEqual([

@@ -82,7 +82,8 @@ export class HostLink {
     if (message === undefined) return;
     const listener = this.listeners.get(message.channel);
     if (listener !== undefined) listener(message);
-    else if (this.queued.length < maxQueued) this.queued.push(message);
+    // Only calls can come early (answers follow our own calls); answers nobody takes are dropped.
+    else if (isCall(message) && this.queued.length < maxQueued) this.queued.push(message);
   }
 
   // A payload nested deeper than any message of ours is not walked: its sender hears of it.
@@ -93,6 +94,10 @@ export class HostLink {
     const of = envelope.type === 'call' ? 'call' : 'answer';
     return { channel: envelope.channel, type: 'unreadable', id: envelope.id, of };
   }
+}
+
+function isCall(message: IncomingMessage): boolean {
+  return message.type === 'call' || (message.type === 'unreadable' && message.of === 'call');
 }
 
 let link: HostLink | undefined;
