@@ -8,6 +8,7 @@ import {
   wrongTypedMapOf,
   wrongValueOf,
   type FieldTable,
+  propertyTimeoutMs,
 } from '../test-support/reader-properties';
 import { readChannelMessage } from './channel-message';
 import { HostLink } from './host-link';
@@ -55,7 +56,7 @@ const wrongMessage = fc
   .filter(([m, key]) => key !== 'message' || m.type === 'error')
   .chain(([m, key]) => wrongValueOf('text').map((value) => ({ ...m, [key]: value })));
 
-describe('channel message reader', () => {
+describe('channel message reader', { timeout: propertyTimeoutMs }, () => {
   it('takes every well-formed message, refuses the rest, never throws', () => {
     checkReader({
       read: (input) => {
@@ -105,7 +106,7 @@ describe('channel message reader', () => {
   });
 });
 
-describe('NativeDataModel.fromJson', () => {
+describe('NativeDataModel.fromJson', { timeout: propertyTimeoutMs }, () => {
   const table: FieldTable = Object.fromEntries(
     Object.entries(nativeDataFieldTable).map(([key, spec]) => [
       key,

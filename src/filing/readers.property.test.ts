@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The filing readers under generated records and replies (fast-check).
 import { describe, expect, it } from 'vitest';
 import {
@@ -5,6 +6,7 @@ import {
   mapOf,
   wrongTypedMapOf,
   type FieldTable,
+  propertyTimeoutMs,
 } from '../test-support/reader-properties';
 import { readDomesticFilingList } from './api/domestic-filing-list';
 import { FilingFormatError, FilingModel } from './filing-model';
@@ -31,7 +33,7 @@ const record: FieldTable = Object.fromEntries(
   Object.entries(fields).map(([key, [, shape]]) => [key, { shape }]),
 );
 
-describe('filing readers', () => {
+describe('filing readers', { timeout: propertyTimeoutMs }, () => {
   it('FilingModel.fromJson', () => {
     checkReader({
       read: (input) => FilingModel.fromJson(input),

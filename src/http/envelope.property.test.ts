@@ -1,8 +1,15 @@
+// @vitest-environment node
 // The envelope reader under generated bodies (fast-check): it never throws, success is only
 // what the back end marked as success, and a well-formed envelope reads as it was sent.
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { anyJson, checkReader, mapOf, wrongTypedMapOf } from '../test-support/reader-properties';
+import {
+  anyJson,
+  checkReader,
+  mapOf,
+  wrongTypedMapOf,
+  propertyTimeoutMs,
+} from '../test-support/reader-properties';
 import type { HttpBaseResponse } from './http-base-response';
 import { readEnvelopeText } from './http-tool-interceptor';
 
@@ -22,7 +29,7 @@ function read(input: unknown): HttpBaseResponse {
   return reply;
 }
 
-describe('envelope reader', () => {
+describe('envelope reader', { timeout: propertyTimeoutMs }, () => {
   it('never throws, and reads well-formed envelopes as sent', () => {
     checkReader({
       read,
@@ -35,7 +42,9 @@ describe('envelope reader', () => {
       invalid: wrongTypedMapOf(envelope)
         .filter(({ key }) => key !== 'data')
         .map(({ map }) => map),
-      accepted: (input, reply) => {
+      accepted: (sent, reply) => {
+        // As it travels: JSON text has no -0, for one.
+        const input = JSON.parse(JSON.stringify(sent)) as unknown;
         if (Array.isArray(input)) expect(reply.data).toEqual(input);
         else {
           const rec = input as Record<string, unknown>;

@@ -1,13 +1,14 @@
+// @vitest-environment node
 // The server table's reader of the host's addresses under generated maps (fast-check).
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { checkReader, wrongValueOf } from '../test-support/reader-properties';
+import { checkReader, wrongValueOf, propertyTimeoutMs } from '../test-support/reader-properties';
 import { HttpToolServer, ServerTableFormatError } from './http-tool-server';
 import { ServerType, serverTypes } from './server-type';
 
 class Refused extends Error {}
 
-describe('HttpToolServer.fromJson', () => {
+describe('HttpToolServer.fromJson', { timeout: propertyTimeoutMs }, () => {
   const address = fc.oneof(
     fc.webUrl({ withQueryParameters: false, withFragments: false }),
     fc.constantFrom('javascript:alert(1)', 'file:///etc/passwd', 'data:,x', ';', ''),

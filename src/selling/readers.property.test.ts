@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The ranking readers under generated rows and replies (fast-check).
 import { describe, expect, it } from 'vitest';
 import {
@@ -5,6 +6,7 @@ import {
   mapOf,
   wrongTypedMapOf,
   type FieldTable,
+  propertyTimeoutMs,
 } from '../test-support/reader-properties';
 import { readAmericaRankReply, readHongkongRankReply } from './api/rank-reply';
 import { SellingFormatError, SellingModel } from './selling-model';
@@ -59,7 +61,7 @@ function sameFields(input: unknown, row: SellingModel, keys: Readonly<Record<str
   }
 }
 
-describe('selling readers', () => {
+describe('selling readers', { timeout: propertyTimeoutMs }, () => {
   it('SellingModel.fromJson (Hong Kong rows)', () => {
     const keys = Object.fromEntries(Object.keys(hongkongRow).map((k) => [k, k]));
     checkReader({

@@ -26,7 +26,13 @@ export type Field = {
 export type FieldTable = Readonly<Record<string, Field>>;
 
 /** JSON values small enough to run thousands of times in a second. */
-export const anyJson: fc.Arbitrary<unknown> = fc.jsonValue({ maxDepth: 3 });
+export const anyJson: fc.Arbitrary<unknown> = fc.jsonValue({ maxDepth: 2, depthSize: 'xsmall' });
+
+/**
+ * Time allowed for one reader's 10,000 runs: they take about a second alone, but the whole
+ * suite runs side by side on a shared machine and this work is all CPU.
+ */
+export const propertyTimeoutMs = 30_000;
 
 const finite = fc.double({ noNaN: true, noDefaultInfinity: true });
 
@@ -80,12 +86,13 @@ function fits(shape: Shape, value: unknown): boolean {
 
 /** A present value of another type than the shape takes (never null: null means absent). */
 export function wrongValueOf(shape: Shape): fc.Arbitrary<unknown> {
+  const scalar = fc.oneof(fc.string({ maxLength: 4 }), fc.integer(), fc.boolean());
   const other = fc.oneof(
     fc.string({ maxLength: 6 }),
     finite,
     fc.boolean(),
-    fc.array(anyJson, { maxLength: 3 }),
-    fc.dictionary(fc.string({ maxLength: 4 }), anyJson, { maxKeys: 3 }),
+    fc.array(scalar, { maxLength: 2 }),
+    fc.dictionary(fc.string({ maxLength: 4 }), scalar, { maxKeys: 2 }),
     ...(shape === 'integer' ? [fc.double({ min: 0.1, max: 1e6, noNaN: true })] : []),
     ...(shape === 'textList' ? [fc.array(fc.integer(), { minLength: 1, maxLength: 3 })] : []),
   );
@@ -111,12 +118,13 @@ export function wrongTypedMapOf(
 ): fc.Arbitrary<{ map: Record<string, unknown>; key: string }> {
   // A field that takes any value cannot be of the wrong type.
   const keys = Object.keys(table).filter((k) => (table[k] as Field).shape !== 'any');
-  return fc.tuple(mapOf(table), fc.constantFrom(...keys)).chain(([map, key]) =>
-    wrongValueOf((table[key] as Field).shape).map((value) => ({
-      map: { ...map, [key]: value },
-      key,
-    })),
+  // One arbitrary per key, so no value depends on another (chained arbitraries are slow).
+  const wrongField = fc.oneof(
+    ...keys.map((key) => fc.tuple(fc.constant(key), wrongValueOf((table[key] as Field).shape))),
   );
+  return fc
+    .tuple(mapOf(table), wrongField)
+    .map(([map, [key, value]]) => ({ map: { ...map, [key]: value }, key }));
 }
 
 export type ReaderCheck<T> = {

@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The example records' readers under generated values (fast-check).
 import { describe, expect, it } from 'vitest';
 import {
@@ -5,6 +6,7 @@ import {
   mapOf,
   wrongTypedMapOf,
   type FieldTable,
+  propertyTimeoutMs,
 } from '../../test-support/reader-properties';
 import { Album } from './album';
 import { BuildpostnVos, JcModel } from './jc-model';
@@ -90,7 +92,7 @@ const readers: readonly [string, (v: unknown) => unknown, FieldTable][] = [
   ],
 ];
 
-describe('example record readers', () => {
+describe('example record readers', { timeout: propertyTimeoutMs }, () => {
   it.each(readers)('%s', (_name, read, table) => {
     checkReader({
       read,
