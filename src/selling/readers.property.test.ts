@@ -9,30 +9,15 @@ import {
   propertyTimeoutMs,
 } from '../test-support/reader-properties';
 import { readAmericaRankReply, readHongkongRankReply } from './api/rank-reply';
-import { SellingFormatError, SellingModel } from './selling-model';
+import { SellingFormatError, SellingModel, sellingMapKeys } from './selling-model';
 
 const isFailure = (e: unknown): boolean => e instanceof SellingFormatError;
 
-function table(text: readonly string[], numbers: readonly string[]): FieldTable {
-  return Object.fromEntries([
-    ...text.map((k) => [k, { shape: 'text' }] as const),
-    ...numbers.map((k) => [k, { shape: 'number' }] as const),
-  ]);
-}
-
-const hongkongRow = table(
-  ['stockCode', 'stockName'],
-  [
-    'shares',
-    'amountRatio',
-    'shareChg',
-    'shareChgPer',
-    'volume',
-    'closePrice',
-    'changePercent',
-  ].concat(['shortAmount', 'shortRatio', 'shortShares']),
+// Back-end key → field, as the readers' key tables map them; the texts are the first two.
+const textKeys = new Set(['stockCode', 'stockName']);
+const hongkongFields: Readonly<Record<string, string>> = Object.fromEntries(
+  sellingMapKeys.map((k) => [k, k]),
 );
-// The US form: back-end key → field, as the reader's key table maps them.
 const americaFields: Readonly<Record<string, string>> = {
   stockCode: 'stockCode',
   stockName: 'stockName',
@@ -49,37 +34,34 @@ const americaFields: Readonly<Record<string, string>> = {
   replenishmentDays: 'replenishmentDays',
   shortSellingVolume: 'shortSellingVolume',
 };
-const americaRow = table(
-  ['stockCode', 'stockName'],
-  Object.keys(americaFields).filter((k) => k !== 'stockCode' && k !== 'stockName'),
-);
 
-function sameFields(input: unknown, row: SellingModel, keys: Readonly<Record<string, string>>) {
-  const rec = input as Record<string, unknown>;
-  for (const [key, field] of Object.entries(keys)) {
-    expect((row as unknown as Record<string, unknown>)[field]).toEqual(rec[key] ?? undefined);
-  }
+function rowTable(fields: Readonly<Record<string, string>>): FieldTable {
+  return Object.fromEntries(
+    Object.keys(fields).map((k) => [k, { shape: textKeys.has(k) ? 'text' : 'number' }] as const),
+  );
 }
+const hongkongRow = rowTable(hongkongFields);
+const americaRow = rowTable(americaFields);
 
 describe('selling readers', { timeout: propertyTimeoutMs }, () => {
-  it('SellingModel.fromJson (Hong Kong rows)', () => {
-    const keys = Object.fromEntries(Object.keys(hongkongRow).map((k) => [k, k]));
+  it.each([
+    ['SellingModel.fromJson (Hong Kong rows)', SellingModel.fromJson, hongkongFields],
+    ['SellingModel.AmericaJson (United States rows)', SellingModel.AmericaJson, americaFields],
+  ])('%s', (_name, read, fields) => {
+    const row = rowTable(fields);
     checkReader({
-      read: (input) => SellingModel.fromJson(input),
+      read: (input) => read(input),
       isFailure,
-      valid: mapOf(hongkongRow),
-      invalid: wrongTypedMapOf(hongkongRow).map(({ map }) => map),
-      accepted: (input, row) => sameFields(input, row, keys),
-    });
-  });
-
-  it('SellingModel.AmericaJson (United States rows)', () => {
-    checkReader({
-      read: (input) => SellingModel.AmericaJson(input),
-      isFailure,
-      valid: mapOf(americaRow),
-      invalid: wrongTypedMapOf(americaRow).map(({ map }) => map),
-      accepted: (input, row) => sameFields(input, row, americaFields),
+      valid: mapOf(row),
+      invalid: wrongTypedMapOf(row).map(({ map }) => map),
+      accepted: (input, model) => {
+        const rec = input as Record<string, unknown>;
+        for (const [key, field] of Object.entries(fields)) {
+          expect((model as unknown as Record<string, unknown>)[field]).toEqual(
+            rec[key] ?? undefined,
+          );
+        }
+      },
     });
   });
 
