@@ -14,6 +14,10 @@ export default defineConfig(({ mode }) => {
     // Exactly the six settings reach the bundle (a longer name starting with one of them is
     // unknown and has stopped the build above).
     envPrefix: [...settingNames],
+    // The checked settings as one JSON text: the bundle needs no reader of its own.
+    define: {
+      'import.meta.env.ZOR_CHECKED_SETTINGS': JSON.stringify(JSON.stringify(checked.settings)),
+    },
     plugins: [preact(), imagesPlugin(resolve(import.meta.dirname, 'src/assets/images'))],
     // Images keep their names: they are part of the module's outside interface.
     publicDir: false,
