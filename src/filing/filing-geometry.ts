@@ -1,9 +1,5 @@
 // CSS lengths of the filing table's design-point geometry (one unit: screen width ÷ 375).
-import {
-  kFilingItemWidthList,
-  kFilingLeftMargin,
-  kFilingPadding,
-} from './filing-page-config';
+import { kFilingItemWidthList, kFilingLeftMargin, kFilingPadding } from './filing-page-config';
 
 export const w = (points: number): string => `calc(var(--w) * ${points})`;
 

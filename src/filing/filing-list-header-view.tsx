@@ -65,14 +65,13 @@ export function FilingListHeaderView({ onSort, config }: FilingListHeaderViewPro
             column itself does not clip, or the line would stop at its edge. */}
         <div
           aria-hidden="true"
+          class="zor-hairline"
           style={{
             position: 'absolute',
             left: 0,
             bottom: '1px',
             width: 'var(--grid-viewport-width, 100vw)',
-            height: 'var(--hairline, 0.5px)',
-            background: ZORColor.c_040910_ECEEF0,
-            pointerEvents: 'none',
+            '--zor-hairline-color': ZORColor.c_040910_ECEEF0,
           }}
         />
       </GridFixedCell>

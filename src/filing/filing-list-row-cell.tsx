@@ -57,11 +57,11 @@ export function FilingListRowCell({ model, onTap }: FilingListRowCellProps): JSX
         {/* Spans the visible width whatever the sideways offset, inset on both ends. */}
         <div
           aria-hidden="true"
-          class="zor-filing-row__line"
+          class="zor-filing-row__line zor-hairline"
           style={{
             left: kFilingPaddingLength,
             width: `calc(var(--grid-viewport-width, 100vw) - ${w(2 * kFilingPadding)})`,
-            background: ZORColor.c_040910_ECEEF0,
+            '--zor-hairline-color': ZORColor.c_040910_ECEEF0,
           }}
         />
       </GridFixedCell>

@@ -17,6 +17,8 @@ export interface BottomSheetProps {
   onClose: () => void;
   /** Panel colour; default the page background of the theme. */
   background?: string | undefined;
+  /** A line along the panel's top edge (rounded corners included), for a panel close in colour to the dimmed page. */
+  edge?: string | undefined;
   label?: string | undefined;
   children?: ComponentChildren;
 }
@@ -24,7 +26,7 @@ export interface BottomSheetProps {
 type Phase = 'closed' | 'entering' | 'open' | 'leaving';
 
 export function BottomSheet(props: BottomSheetProps): JSX.Element | null {
-  const { open, height, radius, onClose, background, label, children } = props;
+  const { open, height, radius, onClose, background, edge, label, children } = props;
   const [phase, setPhase] = useState<Phase>(open ? 'entering' : 'closed');
   const keyboard = useKeyboardInset(phase !== 'closed');
   const panel = useRef<HTMLDivElement>(null);
@@ -81,6 +83,7 @@ export function BottomSheet(props: BottomSheetProps): JSX.Element | null {
           borderTopLeftRadius: `${radius}px`,
           borderTopRightRadius: `${radius}px`,
           background: background ?? ZORColor.c_141a26_FFFFFF,
+          boxShadow: edge === undefined ? undefined : `0 -1px 0 0 ${edge}`,
           transform: raised ? 'translateY(0)' : 'translateY(100%)',
         }}
       >
@@ -94,6 +97,7 @@ export interface ShowBottomSheetOptions {
   height: number;
   radius: number;
   background?: string;
+  edge?: string | undefined;
   label?: string;
   /** The sheet's content; `close` closes the sheet. */
   render: (close: () => void) => JSX.Element;
@@ -127,6 +131,7 @@ export function showBottomSheet(options: ShowBottomSheetOptions): () => void {
         height={options.height}
         radius={options.radius}
         background={options.background}
+        edge={options.edge}
         label={options.label}
         onClose={close}
       >
