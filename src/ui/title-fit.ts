@@ -64,7 +64,7 @@ export function textFitsLines(
   range.selectNodeContents(node);
   const left = el.getBoundingClientRect().left;
   const right = Math.max(left, ...Array.from(range.getClientRects(), (r) => r.right));
-  return right - left <= width + 0.5;
+  return right - left <= width + 0.01;
 }
 
 /** The fit of the text of `ref` at its current width; updated when the width or fonts change. */
@@ -78,7 +78,8 @@ export function useTitleFit(
     const el = ref.current;
     if (!el) return;
     const measure = (): void => {
-      const width = el.clientWidth;
+      // Fractional: a word a fraction wider than the box would be cut with an ellipsis.
+      const width = el.getBoundingClientRect().width;
       if (width <= 0) return;
       const style = getComputedStyle(el);
       const font = { family: style.fontFamily, weight: style.fontWeight };
