@@ -88,7 +88,9 @@ export function AndroidPage(): JSX.Element {
     <button
       type="button"
       class="ex-button"
-      aria-label={`切换语言，当前${languageBadge(locale)}`}
+      aria-label="切换语言"
+      // The language on screen, read after the name.
+      aria-describedby="launcher-language"
       style={{
         flex: 'none',
         height: '40px',
@@ -103,7 +105,7 @@ export function AndroidPage(): JSX.Element {
       onClick={_changeLanguage}
     >
       <ChangeCircleIcon color={ZORColor.c_CCCCCC_333333} />
-      <span data-testid="language-badge">{languageBadge(locale)}</span>
+      <span id="launcher-language">{languageBadge(locale)}</span>
     </button>,
   ];
 
