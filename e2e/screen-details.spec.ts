@@ -162,7 +162,7 @@ test.describe('filing search field', () => {
       range.selectNodeContents(el);
       return range.getBoundingClientRect().width;
     });
-    await frame.getByRole('button', { name: '分享' }).click();
+    await frame.getByRole('button', { name: 'Share' }).click();
     await expect.poll(async () => (await pictures(page)).length, { timeout: 10_000 }).toBe(1);
     const ratio = await frame.evaluate(() => window.devicePixelRatio);
     // The darkest pixel of the hint's glyphs is the hint colour A6A9B6 (light look).
@@ -192,7 +192,7 @@ test.describe('filing search field', () => {
     page,
   }) => {
     const frame = await openFiling(page, { args: ['TECH'] });
-    const clear = frame.getByRole('button', { name: '清除' });
+    const clear = frame.getByRole('button', { name: 'Clear' });
     await expect(clear.locator('img')).toHaveCount(1);
     const filtered = await frame.getByRole('grid').getAttribute('aria-rowcount');
     await clear.click();

@@ -49,9 +49,9 @@ export function useDateSheet(): DateSheetHandle {
             close.current = showBottomSheet({
               height: kDateSheetHeight,
               radius: kDateSheetRadius,
-              background: dateSheetBackground(),
-              edge: dateSheetEdge(),
-              label: tr('时间筛选'),
+              background: dateSheetBackground,
+              edge: dateSheetEdge,
+              label: () => tr('时间筛选'),
               render,
               onClose: () => {
                 close.current = undefined;
