@@ -12,10 +12,18 @@ import { parentTransport } from './transport-parent';
 
 type Listener = (message: ChannelMessage) => void;
 
+/** Sees every message as it crosses the wire, before any reading: for diagnostics. */
+export type WireTap = (
+  direction: 'toHost' | 'fromHost',
+  message: unknown,
+  via: 'send' | 'window' | 'receive',
+) => void;
+
 export type NativeReceiver = { receive(message: unknown): void };
 
 export class HostLink {
   private readonly listeners = new Map<string, Listener>();
+  private readonly taps = new Set<WireTap>();
 
   constructor(
     private readonly win: Window,
@@ -38,7 +46,14 @@ export class HostLink {
   send(message: ChannelMessage): void {
     const transport = this.transport();
     if (transport === undefined) throw new HostTransportError('no host to send to');
+    for (const tap of [...this.taps]) tap('toHost', message, 'send');
     transport.send(message);
+  }
+
+  /** Adds a tap; the function returned removes it. */
+  tap(tap: WireTap): () => void {
+    this.taps.add(tap);
+    return () => this.taps.delete(tap);
   }
 
   /** One listener per channel; messages for a channel nobody listens to are dropped. */
@@ -51,10 +66,12 @@ export class HostLink {
     // no embedding frame, so it takes no window messages at all.
     if (this.win.parent === this.win || event.source !== this.win.parent) return;
     if (event.origin !== allowedHostOrigin(this.win, this.configuredOrigin)) return;
+    for (const tap of [...this.taps]) tap('fromHost', event.data, 'window');
     this.deliver(event.data);
   }
 
   private onNativeMessage(message: unknown): void {
+    for (const tap of [...this.taps]) tap('fromHost', message, 'receive');
     this.deliver(typeof message === 'string' ? fromJsonText(message) : decodeBytes(message));
   }
 

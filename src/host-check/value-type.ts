@@ -1,0 +1,23 @@
+// Short names for the kind of a value, as a report shows them, and a JSON-safe summary.
+
+export function typeName(value: unknown): string {
+  if (value === null) return 'null';
+  if (value instanceof Uint8Array) return 'bytes';
+  if (Array.isArray(value)) return 'list';
+  if (typeof value === 'number') return Number.isInteger(value) ? 'integer' : 'number';
+  if (typeof value === 'string') return 'text';
+  if (typeof value === 'object') return 'map';
+  return typeof value;
+}
+
+/** The value with each byte array replaced by {byteLength}, so a report stays small. */
+export function summarize(value: unknown): unknown {
+  if (value instanceof Uint8Array) return { byteLength: value.byteLength };
+  if (Array.isArray(value)) return value.map(summarize);
+  if (typeof value === 'object' && value !== null) {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) out[k] = summarize(v);
+    return out;
+  }
+  return value;
+}
