@@ -198,7 +198,7 @@ async function codecEcho(ctx: CheckContext): Promise<CheckResult> {
   if (isMap(back) && Object.keys(back).length === 0) return result('codecEcho', called, noEcho);
   const findings = isMap(back)
     ? echoDifferences(payload, back)
-    : [finding('echoDiffers', { field: 'result', expected: typeName({}), got: typeName(back) })];
+    : [finding('echoNotMap', { got: typeName(back) })];
   if (findings.length > 0) return result('codecEcho', called, { status: 'fail', findings });
   return result('codecEcho', called, { findings: [finding('echoOk')] });
 }

@@ -283,6 +283,11 @@ export const hostCheckTexts: ModuleTexts = {
     zh_HK: '{field} 返回時已改變：發送 {expected}，收到 {got}。',
     en_US: '{field} came back changed: sent {expected}, received {got}.',
   },
+  echoNotMap: {
+    zh_CN: 'hostCheckEcho 应答了{got}：请以它的参数原样应答。',
+    zh_HK: 'hostCheckEcho 應答了{got}：請以它的參數原樣應答。',
+    en_US: 'hostCheckEcho answered {got}: answer with its arguments as they came.',
+  },
   senderKept: {
     zh_CN: '其他源的框架无法接触宿主。',
     zh_HK: '其他源的框架無法接觸宿主。',
