@@ -22,6 +22,7 @@ export function echoPayload(): EchoPayload {
 }
 
 const preview = (value: unknown): string => {
+  if (value === undefined) return 'nothing';
   if (value instanceof Uint8Array) return `${value.byteLength} bytes`;
   if (typeof value === 'string') return JSON.stringify(value);
   return typeName(value);
