@@ -4,7 +4,7 @@ import importX from 'eslint-plugin-import-x';
 import globals from 'globals';
 
 const shared = ['ui', 'http', 'bridge', 'theme', 'i18n', 'format'];
-const features = ['selling', 'filing', 'example', 'entry'];
+const features = ['selling', 'filing', 'example', 'entry', 'host-check'];
 
 // Feature folders may use shared code, never each other; shared code never uses a feature.
 const zones = [

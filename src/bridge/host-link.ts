@@ -23,7 +23,8 @@ export type NativeReceiver = { receive(message: unknown): void };
 
 export class HostLink {
   private readonly listeners = new Map<string, Listener>();
-  private readonly taps = new Set<WireTap>();
+  /** One tap at most (the host check's); none in the product. */
+  tap: WireTap | undefined;
 
   constructor(
     private readonly win: Window,
@@ -46,14 +47,8 @@ export class HostLink {
   send(message: ChannelMessage): void {
     const transport = this.transport();
     if (transport === undefined) throw new HostTransportError('no host to send to');
-    for (const tap of [...this.taps]) tap('toHost', message, 'send');
+    this.tap?.('toHost', message, 'send');
     transport.send(message);
-  }
-
-  /** Adds a tap; the function returned removes it. */
-  tap(tap: WireTap): () => void {
-    this.taps.add(tap);
-    return () => this.taps.delete(tap);
   }
 
   /** One listener per channel; messages for a channel nobody listens to are dropped. */
@@ -66,12 +61,12 @@ export class HostLink {
     // no embedding frame, so it takes no window messages at all.
     if (this.win.parent === this.win || event.source !== this.win.parent) return;
     if (event.origin !== allowedHostOrigin(this.win, this.configuredOrigin)) return;
-    for (const tap of [...this.taps]) tap('fromHost', event.data, 'window');
+    this.tap?.('fromHost', event.data, 'window');
     this.deliver(event.data);
   }
 
   private onNativeMessage(message: unknown): void {
-    for (const tap of [...this.taps]) tap('fromHost', message, 'receive');
+    this.tap?.('fromHost', message, 'receive');
     this.deliver(typeof message === 'string' ? fromJsonText(message) : decodeBytes(message));
   }
 

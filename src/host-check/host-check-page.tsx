@@ -1,12 +1,16 @@
 // The host check on screen: Run, the automatic checks as they finish, the tester's steps, and
 // the report to copy or share. Texts follow the host's language, colours its theme.
-import type { ComponentChildren } from 'preact';
+/** @jsxRuntime classic */
+/** @jsx h */
+/** @jsxFrag Fragment */
+// The classic runtime: this chunk then shares nothing with the product chunks but what the
+// start-up chunk already holds, so the product entry points keep their chunks as they are.
+import { Fragment, h, type ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { MessageSendEvent } from '../bridge/message-event';
-import { NativeDataModel } from '../bridge/native-data-model';
 import { useNativeParamInit } from '../bridge/use-native-param-init';
 import { getAppLocale, useAppLocale } from '../i18n/locale';
-import { ZORColor } from '../theme/zor-color';
+import { NativeDataModel } from '../bridge/native-data-model';
 import { automaticChecks, type CheckContext } from './automatic-checks';
 import {
   automaticCheckIds,
@@ -28,7 +32,7 @@ import {
   watchNativeData,
 } from './tester-checks';
 import { findingText, ht } from './texts';
-import './host-check.css';
+import css from './host-check.css?inline';
 
 type Results = ReadonlyMap<CheckId, CheckResult>;
 
@@ -136,16 +140,16 @@ export function HostCheckPage({ ctx, transport }: HostCheckPageProps) {
     startedAt,
     locale: getAppLocale(),
   };
-  const dark = NativeDataModel.instance.deepSkin === true;
 
   return (
     <div
-      class={`hc-page${dark ? ' hc-dark' : ''}`}
-      style={{ background: ZORColor.c_141a26_FFFFFF, color: ZORColor.c_CCCCCC_333333 }}
+      // The two looks live in the stylesheet: the palette module belongs to the product chunks.
+      class={NativeDataModel.instance.deepSkin === true ? 'hc-page hc-dark' : 'hc-page'}
     >
+      <style>{css}</style>
       <header class="hc-header">
         <h1>{ht('title')}</h1>
-        <p class="hc-muted" style={{ color: ZORColor.c_858B96_666666 }}>
+        <p class="hc-muted">
           {ht('moduleInfo', { version: moduleVersion, transport })}
         </p>
       </header>
@@ -218,7 +222,7 @@ function CheckRow({
       class="hc-check"
       data-check={id}
       data-status={status}
-      style={{ background: ZORColor.c_0F131D_f9f9f9, borderColor: statusColour[status] }}
+      style={{ borderColor: statusColour[status] }}
     >
       <div class="hc-check-head">
         <h3>{ht(`check_${id}`)}</h3>
@@ -380,7 +384,6 @@ function ReportSection({
         readOnly
         aria-label={ht('reportJson')}
         value={json}
-        style={{ color: ZORColor.c_CCCCCC_333333, background: ZORColor.c_0F131D_f9f9f9 }}
       />
     </section>
   );

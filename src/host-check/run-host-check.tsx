@@ -1,6 +1,11 @@
 // The `hostCheck` entry point: loaded only when asked for, it tests the host's half of the
 // channel through the module's own channel code.
-import { render } from 'preact';
+/** @jsxRuntime classic */
+/** @jsx h */
+/** @jsxFrag Fragment */
+// The classic runtime: this chunk then shares nothing with the product chunks but what the
+// start-up chunk already holds, so the product entry points keep their chunks as they are.
+import { h, render } from 'preact';
 import { hostLink } from '../bridge/host-link';
 import { MessageChannelManager } from '../bridge/message-channel';
 import { intArgument } from '../entry/entry-arguments';

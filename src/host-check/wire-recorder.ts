@@ -50,11 +50,16 @@ export class WireRecorder {
     link: HostLink,
     private readonly now: () => number = () => performance.now(),
   ) {
-    this.untap = link.tap((direction, raw, via) => {
+    const previous = link.tap;
+    link.tap = (direction, raw, via) => {
+      previous?.(direction, raw, via);
       const entry: WireEntry = { direction, via, at: this.now(), message: readRaw(raw, via), raw };
       this.entries.push(entry);
       for (const watcher of [...this.watchers]) watcher(entry);
-    });
+    };
+    this.untap = () => {
+      link.tap = previous;
+    };
   }
 
   stop(): void {
