@@ -6,9 +6,9 @@
 // The classic runtime: this chunk then shares nothing with the product chunks but what the
 // start-up chunk already holds, so the product entry points keep their chunks as they are.
 import { Fragment, h, type ComponentChildren } from 'preact';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useReducer, useRef, useState } from 'preact/hooks';
 import { MessageSendEvent } from '../bridge/message-event';
-import { useNativeParamInit } from '../bridge/use-native-param-init';
+import { EventBusUtils } from '../bridge/event-bus';
 import { getAppLocale, useAppLocale } from '../i18n/locale';
 import { NativeDataModel } from '../bridge/native-data-model';
 import { automaticChecks, type CheckContext } from './automatic-checks';
@@ -51,8 +51,14 @@ export type HostCheckPageProps = {
   readonly transport: string;
 };
 
+/** Redraws on each host parameter update (kept in this chunk: the product's hook is not). */
+function useParameterRedraw(): void {
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => EventBusUtils.on('NativeParamInit', () => bump(undefined)), []);
+}
+
 export function HostCheckPage({ ctx, transport }: HostCheckPageProps) {
-  useNativeParamInit();
+  useParameterRedraw();
   useAppLocale();
   const [results, setResults] = useState<Results>(new Map());
   const [running, setRunning] = useState(false);
@@ -149,9 +155,7 @@ export function HostCheckPage({ ctx, transport }: HostCheckPageProps) {
       <style>{css}</style>
       <header class="hc-header">
         <h1>{ht('title')}</h1>
-        <p class="hc-muted">
-          {ht('moduleInfo', { version: moduleVersion, transport })}
-        </p>
+        <p class="hc-muted">{ht('moduleInfo', { version: moduleVersion, transport })}</p>
       </header>
       <p>{ht('intro')}</p>
       {transport === 'none' ? <p role="alert">{ht('noHost')}</p> : null}
@@ -378,13 +382,7 @@ function ReportSection({
           <span role="status">{ht(copyState === 'copied' ? 'copied' : 'copyFailed')}</span>
         ) : null}
       </div>
-      <textarea
-        ref={area}
-        class="hc-json"
-        readOnly
-        aria-label={ht('reportJson')}
-        value={json}
-      />
+      <textarea ref={area} class="hc-json" readOnly aria-label={ht('reportJson')} value={json} />
     </section>
   );
 }
