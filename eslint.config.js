@@ -38,4 +38,10 @@ export default tseslint.config(
       'import-x/no-restricted-paths': ['error', { zones }],
     },
   },
+  {
+    // The host check writes JSX with the classic runtime (`h`), so its chunk shares no
+    // runtime chunk with the product entry points.
+    files: ['src/host-check/**/*.tsx'],
+    languageOptions: { parserOptions: { jsxPragma: 'h', jsxFragmentName: 'Fragment' } },
+  },
 );

@@ -10,7 +10,7 @@ import { echoDifferences, echoMethod, echoPayload } from './codec-echo';
 import { crc32Hex } from './crc32';
 import { judgeAnswer, type AnswerRule } from './judge-answer';
 import { judgeParameterMap } from './param-map-check';
-import { isHttpOrigin, judgeServerMap } from './server-map-check';
+import { addressForm, isHttpOrigin, judgeServerMap } from './server-map-check';
 import { watchNativeData } from './tester-checks';
 import { findingText } from './texts';
 import { WireRecorder, type WireEntry } from './wire-recorder';
@@ -68,29 +68,40 @@ describe('parameter map', () => {
 
 describe('server map', () => {
   it.each([
-    ['https://api.example.com', true],
-    ['http://127.0.0.1:8080', true],
-    ['https://api.example.com/', false],
-    ['https://api.example.com/v1', false],
-    ['ftp://api.example.com', false],
-    ['api.example.com', false],
-    ['https://API.example.com', false],
-  ])('%s is an http(s) origin: %s', (text, origin) => {
-    expect(isHttpOrigin(text)).toBe(origin);
+    ['https://api.example.com', 'origin'],
+    ['http://127.0.0.1:8080', 'origin'],
+    ['https://api.example.com/', 'withPath'],
+    ['https://api.example.com/v1', 'withPath'],
+    ['https://API.example.com', 'withPath'],
+    ['ftp://api.example.com', 'refused'],
+    ['api.example.com', 'refused'],
+    ['https://user:pw@api.example.com', 'refused'],
+    ['https://api.example.com?x=1', 'refused'],
+  ])('%s is %s', (text, form) => {
+    expect(addressForm(text)).toBe(form);
+    expect(isHttpOrigin(text)).toBe(form === 'origin');
   });
 
-  it('names each bad entry; several main servers are each checked; empty ones only warn', () => {
+  it('names each bad entry; several main servers are each checked; a path or an empty entry only warns', () => {
     const judged = judgeServerMap({
-      ZOR_Main_Server: 'https://a.example;https://b.example/x',
+      ZOR_Main_Server: 'https://a.example;ftp://b.example;https://c.example/x',
       Cloud_Api_Server: 42,
       CloudH5_Api_Server: '',
     });
     expect(judged.status).toBe('fail');
     expect(en(judged.findings)).toEqual([
-      '"ZOR_Main_Server": "https://b.example/x" is not an http(s) origin (scheme and host only, no path, no trailing /).',
+      '"ZOR_Main_Server": "ftp://b.example" is not an http(s) origin (scheme and host only, no path, no trailing /).',
       '"Cloud_Api_Server" is an integer; it must be a text.',
+      '"ZOR_Main_Server": "https://c.example/x" is not an http(s) origin (scheme and host only, no path, no trailing /).',
       '"CloudH5_Api_Server" is empty: the module keeps its built-in address.',
     ]);
+    expect(
+      judgeServerMap({
+        ZOR_Main_Server: 'https://a.example/',
+        Cloud_Api_Server: 'https://b.example',
+        CloudH5_Api_Server: 'https://c.example',
+      }).status,
+    ).toBe('warn');
   });
 });
 

@@ -4,16 +4,28 @@ import { finding, type Finding } from './check-result';
 import type { Judged } from './param-map-check';
 import { typeName } from './value-type';
 
-/** Scheme and host (and port) only: no path, no trailing "/", nothing after. */
-export function isHttpOrigin(text: string): boolean {
+export type AddressForm = 'origin' | 'withPath' | 'refused';
+
+/**
+ * origin: scheme and host (and port) only, the form the guide asks for; withPath: an http(s)
+ * address the module takes but that is more than an origin (a path or a trailing "/");
+ * refused: anything else (another scheme, credentials, a query or fragment, not an address).
+ */
+export function addressForm(text: string): AddressForm {
   let url: URL;
   try {
     url = new URL(text);
   } catch {
-    return false;
+    return 'refused';
   }
-  return (url.protocol === 'https:' || url.protocol === 'http:') && url.origin === text;
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return 'refused';
+  if (url.username !== '' || url.password !== '' || url.search !== '' || url.hash !== '') {
+    return 'refused';
+  }
+  return url.origin === text ? 'origin' : 'withPath';
 }
+
+export const isHttpOrigin = (text: string): boolean => addressForm(text) === 'origin';
 
 export function judgeServerMap(map: Readonly<Record<string, unknown>>): Judged {
   const fails: Finding[] = [];
@@ -31,7 +43,9 @@ export function judgeServerMap(map: Readonly<Record<string, unknown>>): Judged {
     // Only the main server may list several addresses separated by ";".
     const pieces = key === ServerType.ZOR_Main_Server ? value.split(';') : [value];
     for (const piece of pieces.filter((p) => p !== '')) {
-      if (!isHttpOrigin(piece)) fails.push(finding('serverNotOrigin', { key, value: piece }));
+      const form = addressForm(piece);
+      if (form === 'refused') fails.push(finding('serverNotOrigin', { key, value: piece }));
+      if (form === 'withPath') warns.push(finding('serverNotOrigin', { key, value: piece }));
     }
   }
   if (fails.length > 0) return { status: 'fail', findings: [...fails, ...warns] };
