@@ -1,7 +1,7 @@
 // The host check page against the simulated host: every check passes with a correct host, and
 // each broken switch fails exactly the checks that should fail, with the guide's message.
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import { closeRequests, openEntry, overlayStyles, sendNativeData } from './support/host';
+import { closeRequests, openEntry, overlayStyles, pictures, sendNativeData } from './support/host';
 import type { HostFaults } from '../dev/host/host-faults';
 import { defaultNativeParams } from '../dev/host/default-params';
 
@@ -143,6 +143,12 @@ test.describe('host check with a correct host', () => {
     expect(json.moduleVersion).toMatch(/^\d+\.\d+\.\d+/);
     expect(json.userAgent).toBe(await frame.evaluate(() => navigator.userAgent));
     expect(json.transport).toBe('parent');
+
+    // Shared through the host: a picture of the report's text, 720 pixels wide.
+    const before = (await pictures(page)).length;
+    await frame.getByRole('button', { name: 'Share through the host' }).click();
+    await expect.poll(async () => (await pictures(page)).length).toBe(before + 1);
+    expect((await pictures(page)).at(-1)).toMatchObject({ width: 720 });
   });
 
   test('the report follows the host: Traditional Chinese and the dark look', async ({ page }) => {
