@@ -4,27 +4,10 @@ import { expect, test, type Frame, type Page } from '@playwright/test';
 import { closeRequests, openEntry, overlayStyles, pictures, sendNativeData } from './support/host';
 import type { HostFaults } from '../dev/host/host-faults';
 import { defaultNativeParams } from '../dev/host/default-params';
+import { automaticCheckIds, testerCheckIds } from '../src/host-check/check-result';
 
-const automatic = [
-  'channelInit',
-  'serverInit',
-  'openStockProfile',
-  'openPowerPurchasePage',
-  'openAIPOHKPage',
-  'sharePicture',
-  'largePicture',
-  'codecEcho',
-  'senderRule',
-  'answerTimes',
-];
-const tester = [
-  'statusBar',
-  'safeArea',
-  'textSize',
-  'updateNativeData',
-  'badNativeData',
-  'closeScreen',
-];
+const automatic: readonly string[] = automaticCheckIds;
+const tester: readonly string[] = testerCheckIds;
 
 type ReportCheck = { id: string; status: string; findings: string[] };
 type Report = {

@@ -1,6 +1,7 @@
 // Switches that break the simulated host in the ways real hosts go wrong, so each check of
 // the host check page is seen to fail as well as to pass.
 import type { ChannelMessage } from '../../src/bridge/channel-message';
+import { mapByteArrays } from '../../src/host-check/value-type';
 
 export type HostFaults = {
   /** Replies leave out "result" (a host that puts its answer under another key). */
@@ -59,13 +60,5 @@ export function mistyped(map: unknown): unknown {
 }
 
 /** The call's arguments as a host that loses bytes decodes them. */
-export function withDroppedBytes(value: unknown): unknown {
-  if (value instanceof Uint8Array) return value.slice(0, Math.max(0, value.length - 4));
-  if (Array.isArray(value)) return value.map(withDroppedBytes);
-  if (typeof value === 'object' && value !== null) {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = withDroppedBytes(v);
-    return out;
-  }
-  return value;
-}
+export const withDroppedBytes = (value: unknown): unknown =>
+  mapByteArrays(value, (bytes) => bytes.slice(0, Math.max(0, bytes.length - 4)));

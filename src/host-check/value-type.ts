@@ -10,14 +10,18 @@ export function typeName(value: unknown): string {
   return typeof value;
 }
 
-/** The value with each byte array replaced by {byteLength}, so a report stays small. */
-export function summarize(value: unknown): unknown {
-  if (value instanceof Uint8Array) return { byteLength: value.byteLength };
-  if (Array.isArray(value)) return value.map(summarize);
+/** A copy of the value with each byte array in it, however deep, replaced by `replace`. */
+export function mapByteArrays(value: unknown, replace: (bytes: Uint8Array) => unknown): unknown {
+  if (value instanceof Uint8Array) return replace(value);
+  if (Array.isArray(value)) return value.map((v) => mapByteArrays(v, replace));
   if (typeof value === 'object' && value !== null) {
     const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = summarize(v);
+    for (const [k, v] of Object.entries(value)) out[k] = mapByteArrays(v, replace);
     return out;
   }
   return value;
 }
+
+/** The value with each byte array replaced by {byteLength}, so a report stays small. */
+export const summarize = (value: unknown): unknown =>
+  mapByteArrays(value, (bytes) => ({ byteLength: bytes.byteLength }));
