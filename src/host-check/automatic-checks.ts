@@ -224,11 +224,9 @@ async function senderRule(ctx: CheckContext): Promise<CheckResult> {
       status = 'fail';
       findings.push(finding('handlerInjectedAndroid'));
     }
-    if (report.ios) {
-      status = worst([status, 'warn']);
-      findings.push(finding('handlerInjectedIos'));
-    }
-    if (findings.length === 0) findings.push(finding('senderKept'));
+    // WebKit offers script message handlers to every frame; only answering is the host's fault.
+    if (report.ios) findings.push(finding('handlerInjectedIos'));
+    if (status === 'pass') findings.push(finding('senderKept'));
   }
   return {
     id: 'senderRule',

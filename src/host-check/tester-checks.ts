@@ -35,7 +35,8 @@ export async function sendStatusBarStyle(ctx: CheckContext): Promise<CheckResult
   );
   return {
     id: 'statusBar',
-    status: called.status === 'pass' ? 'waiting' : called.status,
+    // Only the tester can tell whether the bar changed; the wire's findings stay listed.
+    status: called.status === 'fail' ? 'fail' : 'waiting',
     findings: called.findings,
     sent: called.sent,
     received: called.received,
