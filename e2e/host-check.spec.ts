@@ -25,6 +25,7 @@ async function openCheck(
     args?: string[];
     lang?: string;
     deepSkin?: boolean;
+    debugAnswers?: boolean;
   } = {},
 ): Promise<Frame> {
   return openEntry(page, {
@@ -32,6 +33,7 @@ async function openCheck(
     args: options.args ?? [],
     params: { lang: options.lang ?? 'en', deepSkin: options.deepSkin ?? false },
     ...(options.faults ? { faults: options.faults } : {}),
+    debugAnswers: options.debugAnswers ?? true,
   });
 }
 
@@ -132,6 +134,31 @@ test.describe('host check with a correct host', () => {
     await frame.getByRole('button', { name: 'Share through the host' }).click();
     await expect.poll(async () => (await pictures(page)).length).toBe(before + 1);
     expect((await pictures(page)).at(-1)).toMatchObject({ width: 720 });
+  });
+
+  test('without the debug answers the tester confirms the pictures and the codec check warns', async ({
+    page,
+  }) => {
+    const frame = await openCheck(page, { debugAnswers: false });
+    await runAutomatic(frame);
+    const small = row(frame, 'sharePicture');
+    await expect(small).toHaveAttribute('data-status', 'waiting');
+    await expect(small).toContainText(
+      'The host did not echo the picture. Did it receive 64 × 48 pixels, 12288 bytes, CRC-32',
+    );
+    await small.getByRole('button', { name: 'Yes' }).click();
+    await expect(small).toHaveAttribute('data-status', 'pass');
+    await expect(small).toContainText('The tester confirmed the picture.');
+    const large = row(frame, 'largePicture');
+    await large.getByRole('button', { name: 'No' }).click();
+    await expect(large).toHaveAttribute('data-status', 'fail');
+    await expect(large).toContainText(
+      'The tester saw another picture: bytes were lost on the way.',
+    );
+    await expect(row(frame, 'codecEcho')).toHaveAttribute('data-status', 'warn');
+    await expect(row(frame, 'codecEcho')).toContainText(
+      'The host has no hostCheckEcho handler, so bytes and texts from the host were not checked',
+    );
   });
 
   test('the report follows the host: Traditional Chinese and the dark look', async ({ page }) => {

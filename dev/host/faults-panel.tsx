@@ -21,7 +21,16 @@ export function FaultsPanel({ sim }: { sim: HostSim }) {
   };
   return (
     <section aria-label="Broken host">
-      <h2>Broken host</h2>
+      <h2>Host check</h2>
+      <label>
+        <input
+          type="checkbox"
+          checked={sim.debugAnswers}
+          onChange={(e) => sim.configure({ debugAnswers: e.currentTarget.checked })}
+        />{' '}
+        debug answers (picture size and CRC-32, hostCheckEcho)
+      </label>
+      <h3>Broken host</h3>
       {faultNames.map((name) => (
         <label key={name}>
           <input

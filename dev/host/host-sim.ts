@@ -55,6 +55,8 @@ export type HostSimConfig = {
   serverInit?: Partial<InitSwitch>;
   liveUpdates?: boolean;
   faults?: Partial<HostFaults>;
+  /** Answers as a debug build does for the host check (picture sizes and checksums, echo). */
+  debugAnswers?: boolean;
 };
 
 type Waiter = (answer: AnswerMessage) => void;
@@ -66,6 +68,7 @@ export class HostSim {
   serverInit: InitSwitch = { mode: 'answer', delayMs: 0 };
   liveUpdates = true;
   faults: HostFaults = noFaults;
+  debugAnswers = false;
   entry = 'hkSellingModule';
   args: string[] = ['0', '0'];
 
@@ -147,6 +150,7 @@ export class HostSim {
       this.serverInit = { ...this.serverInit, ...config.serverInit };
     if (config.liveUpdates !== undefined) this.liveUpdates = config.liveUpdates;
     if (config.faults !== undefined) this.faults = { ...this.faults, ...config.faults };
+    if (config.debugAnswers !== undefined) this.debugAnswers = config.debugAnswers;
     this.changed();
   }
 
@@ -353,7 +357,7 @@ export class HostSim {
     const initAnswer = (map: unknown): unknown => (this.faults.wrongKeyTypes ? mistyped(map) : map);
     if (method === channelInitMethod) return initReply(this.channelInit, initAnswer(this.params));
     if (method === serverInitMethod) return initReply(this.serverInit, initAnswer(this.servers));
-    return debugHostReply(method, args) ?? { result: {} };
+    return (this.debugAnswers ? debugHostReply(method, args) : undefined) ?? { result: {} };
   }
 
   private respond(call: CallMessage, reply: HostReply): void {

@@ -22,6 +22,7 @@
  *   options.channelInit / options.serverInit   { mode: 'answer' | 'fail' | 'never', delayMs }
  *   options.replies    { [method]: HostReply } answers for the module's calls (default {})
  *   options.faults     switches that break the simulated host (dev/host/host-faults.ts)
+ *   options.debugAnswers  answer as a debug build does for the host check (default false)
  *   options.waitForShell  false: return once the frame is loaded, without waiting for the
  *                      entry point to start its shell (default true)
  * moduleFrame(page) → Frame                the module's frame (after openEntry)
@@ -69,6 +70,7 @@ export type OpenEntryOptions = {
   serverInit?: Partial<InitSwitch>;
   replies?: Readonly<Record<string, HostReply>>;
   faults?: Partial<HostFaults>;
+  debugAnswers?: boolean;
   waitForShell?: boolean;
 };
 
@@ -88,7 +90,7 @@ export async function openEntry(page: Page, options: OpenEntryOptions): Promise<
         ? options.params
         : { ...defaultNativeParams, ...options.params };
   await page.evaluate(
-    ({ params, servers, channelInit, serverInit, replies, faults, entry, args }) => {
+    ({ params, servers, channelInit, serverInit, replies, faults, debugAnswers, entry, args }) => {
       const hostSim = (window as SimWindow).hostSim;
       if (hostSim === undefined) throw new Error('host simulator not ready');
       hostSim.configure({
@@ -97,6 +99,7 @@ export async function openEntry(page: Page, options: OpenEntryOptions): Promise<
         ...(channelInit ? { channelInit } : {}),
         ...(serverInit ? { serverInit } : {}),
         ...(faults ? { faults } : {}),
+        ...(debugAnswers !== undefined ? { debugAnswers } : {}),
       });
       for (const [method, reply] of Object.entries(replies ?? {})) hostSim.setReply(method, reply);
       hostSim.start(entry, args);
@@ -108,6 +111,7 @@ export async function openEntry(page: Page, options: OpenEntryOptions): Promise<
       serverInit: options.serverInit,
       replies: options.replies,
       faults: options.faults,
+      debugAnswers: options.debugAnswers,
       entry: options.entry,
       args: [...(options.args ?? [])],
     },

@@ -46,14 +46,15 @@ export type CheckResult = {
   readonly answerMs?: number;
 };
 
+// A check that waits for the tester stays open over a warning; only a failure closes it.
 const rank: Readonly<Record<CheckStatus, number>> = {
   pending: 0,
   running: 0,
-  waiting: 0,
   skipped: 0,
   pass: 1,
   warn: 2,
-  fail: 3,
+  waiting: 3,
+  fail: 4,
 };
 
 /** The worst verdict among several findings' verdicts. */

@@ -5,7 +5,7 @@ import { HostLink } from '../bridge/host-link';
 import { MessageChannelManager } from '../bridge/message-channel';
 import { fromJsonText, toJsonText } from '../bridge/text-codec';
 import { callHost, answerTimes, judgePictureEcho, type CheckContext } from './automatic-checks';
-import type { Finding } from './check-result';
+import { worst, type Finding } from './check-result';
 import { echoDifferences, echoMethod, echoPayload } from './codec-echo';
 import { crc32Hex } from './crc32';
 import { judgeAnswer, type AnswerRule } from './judge-answer';
@@ -168,6 +168,18 @@ describe('answers by kind of call', () => {
     const judged = judgeAnswer('m', rule, call, answer, 100);
     expect(judged.status).toBe(status);
     expect(en(judged.findings)).toEqual(texts);
+  });
+});
+
+describe('verdicts', () => {
+  it.each([
+    [['pass', 'warn'], 'warn'],
+    [['pass', 'waiting'], 'waiting'],
+    [['warn', 'waiting'], 'waiting'],
+    [['waiting', 'fail'], 'fail'],
+    [[], 'pass'],
+  ] as const)('the worst of %j is %s', (statuses, verdict) => {
+    expect(worst(statuses)).toBe(verdict);
   });
 });
 
