@@ -12,6 +12,8 @@ const zones = [
   { target: './src/filing', from: './src/selling' },
   ...shared.flatMap((s) => features.map((f) => ({ target: `./src/${s}`, from: `./src/${f}` }))),
   { target: './src/http', from: './src/ui' },
+  // The entry point hands host answers to the request pipeline; the bridge never reaches it.
+  { target: './src/bridge', from: './src/http' },
 ];
 
 export default tseslint.config(

@@ -1,4 +1,5 @@
 // What is wrong with a Server.Init answer: each entry must be an http(s) origin, or empty.
+import { serverAddressOf } from '../http/server-address';
 import { ServerType, serverTypes } from '../http/server-type';
 import { finding, type Finding } from './check-result';
 import type { Judged } from './param-map-check';
@@ -12,17 +13,9 @@ export type AddressForm = 'origin' | 'withPath' | 'refused';
  * refused: anything else (another scheme, credentials, a query or fragment, not an address).
  */
 export function addressForm(text: string): AddressForm {
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    return 'refused';
-  }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') return 'refused';
-  if (url.username !== '' || url.password !== '' || url.search !== '' || url.hash !== '') {
-    return 'refused';
-  }
-  return url.origin === text ? 'origin' : 'withPath';
+  // The module's own rule decides what it refuses; the rest is judged against the guide.
+  if (serverAddressOf(text) === undefined) return 'refused';
+  return new URL(text).origin === text ? 'origin' : 'withPath';
 }
 
 export const isHttpOrigin = (text: string): boolean => addressForm(text) === 'origin';

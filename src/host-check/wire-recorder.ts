@@ -37,8 +37,13 @@ function readRaw(
   raw: unknown,
   via: WireEntry['via'],
 ): Readonly<Record<string, unknown>> | undefined {
-  if (typeof raw === 'string') return asRecord(fromJsonText(raw));
-  return asRecord(via === 'receive' ? decodeBytes(raw) : raw);
+  try {
+    if (typeof raw === 'string') return asRecord(fromJsonText(raw));
+    return asRecord(via === 'receive' ? decodeBytes(raw) : raw);
+  } catch {
+    // Too deep to walk: the channel refuses it too; the check sees an unreadable message.
+    return undefined;
+  }
 }
 
 export class WireRecorder {
