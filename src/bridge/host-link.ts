@@ -21,10 +21,19 @@ type Listener = (message: IncomingMessage) => void;
 // Messages that came before their channel had a listener wait for it, up to this many.
 const maxQueued = 64;
 
+/** Sees every message as it crosses the wire, before any reading: for diagnostics. */
+export type WireTap = (
+  direction: 'toHost' | 'fromHost',
+  message: unknown,
+  via: 'send' | 'window' | 'receive',
+) => void;
+
 export type NativeReceiver = { receive(message: unknown): void };
 
 export class HostLink {
   private readonly listeners = new Map<string, Listener>();
+  /** One tap at most (the host check's); none in the product. */
+  tap: WireTap | undefined;
   private readonly queued: IncomingMessage[] = [];
 
   constructor(
@@ -48,6 +57,7 @@ export class HostLink {
   send(message: ChannelMessage): void {
     const transport = this.transport();
     if (transport === undefined) throw new HostTransportError('no host to send to');
+    this.tap?.('toHost', message, 'send');
     transport.send(message);
   }
 
@@ -65,12 +75,14 @@ export class HostLink {
     // no embedding frame, so it takes no window messages at all.
     if (this.win.parent === this.win || event.source !== this.win.parent) return;
     if (event.origin !== allowedHostOrigin(this.win, this.configuredOrigin)) return;
+    this.tap?.('fromHost', event.data, 'window');
     this.deliver(event.data);
   }
 
   // Called by native code: whatever arrives, nothing is thrown back into the caller.
   private onNativeMessage(message: unknown): void {
     try {
+      this.tap?.('fromHost', message, 'receive');
       this.deliver(typeof message === 'string' ? parseJsonText(message) : message, decodeBytes);
     } catch (err) {
       console.error('A host message could not be handled:', err);
