@@ -4,6 +4,7 @@ import { useState } from 'preact/hooks';
 import { tr } from '../i18n/localization';
 import { ZORColor } from '../theme/zor-color';
 import { SortButton } from '../ui/sort-button';
+import { kTitleLineHeight } from '../ui/title-fit';
 import { GridCell, GridFixedCell } from '../ui/grid';
 import { fontLength, scaledLength } from '../ui/text-scale';
 import { sellingColumnWidth, sellingFixedWidth, VisibleHairline, w } from './selling-list-row-cell';
@@ -19,7 +20,12 @@ export type SellingListHeaderViewProps = {
   readonly onSort: (index: number, isAsc: boolean) => void;
 };
 
-const titleStyle = { fontSize: fontLength(12), fontWeight: 400 } as const;
+// The sort titles' line height: two-line titles of the header share their baselines.
+const titleStyle = {
+  fontSize: fontLength(12),
+  fontWeight: 400,
+  lineHeight: kTitleLineHeight,
+} as const;
 
 export function SellingListHeaderView({ config, onSort }: SellingListHeaderViewProps): JSX.Element {
   // Titles are read on every redraw, so a language switch reaches them; the sort state is kept

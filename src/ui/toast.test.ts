@@ -14,7 +14,7 @@ afterEach(() => {
 });
 
 describe('showToast', () => {
-  it('shows the message centred, white on black, without taking touches, for a short time', () => {
+  it('shows the message centred across the screen, white on black, without taking touches, for a short time', () => {
     showToast('请求成功');
     const [toast] = toasts();
     if (toast === undefined) throw new Error('no toast');
@@ -22,8 +22,7 @@ describe('showToast', () => {
     expect(toast).toHaveStyle({
       position: 'fixed',
       left: '50%',
-      top: '50%',
-      transform: 'translate(-50%, -50%)',
+      transform: 'translateX(-50%)',
       color: '#FFFFFF',
       pointerEvents: 'none',
     });

@@ -1,6 +1,7 @@
-// The module's short toast: one message centred on the screen, white on black, for about two
-// seconds. It never takes touches; a new message replaces the one on screen. Screen readers
-// hear it through the module's one live region, not from the toast itself.
+// The module's short toast: one message centred across the screen, in its lower part (clear of
+// a placeholder's picture in the middle), white on black, for about two seconds. It never takes
+// touches; a new message replaces the one on screen. Screen readers hear it through the
+// module's one live region, not from the toast itself.
 import { announce } from './announce';
 
 export const kToastDurationMs = 2000;
@@ -18,8 +19,11 @@ export function showToast(message: string): void {
   Object.assign(element.style, {
     position: 'fixed',
     left: '50%',
-    top: '50%',
-    transform: 'translate(-50%, -50%)',
+    bottom: 'calc(env(safe-area-inset-bottom, 0px) + 15vh)',
+    transform: 'translateX(-50%)',
+    // As wide as the text up to 80 % of the screen: positioned at the middle, its width would
+    // otherwise be capped at the half that is left of it.
+    width: 'max-content',
     maxWidth: '80vw',
     padding: '8px 16px',
     borderRadius: '6px',
