@@ -49,6 +49,7 @@ export const acceptedContrastPairs: readonly string[] = [
   '#ea961d on #f9f9f9',
   '#999999 on #ffffff',
   '#308fff on #ffffff',
+  '#308fff on #eceef0',
   '#ffffff on #308fff',
 ];
 

@@ -5,6 +5,8 @@
 import { useEffect, useState } from 'preact/hooks';
 
 const kDesignFontPx = 16;
+/** The text size's growth factor (at least 1) for CSS lengths, set on the root element. */
+const kScaleVar = '--zor-text-scale';
 
 /** A design length (px at the design size) that grows with the text, never below `px`. */
 export const textLength = (px: number): string => `max(${px}px, ${px / kDesignFontPx}rem)`;
@@ -13,25 +15,26 @@ export const textLength = (px: number): string => `max(${px}px, ${px / kDesignFo
 export const fontLength = (px: number): string => `${px / kDesignFontPx}rem`;
 
 /**
- * A column of `units` scaled width units (screen width ÷ 375) that is also never narrower than
- * its design width at the current text size, so its text keeps fitting on a narrow screen or
- * with large text; the grid then scrolls sideways further.
+ * A length of `units` scaled width units (screen width ÷ 375) grown by the user's text size
+ * (never shrunk below the design), so a column or a header keeps holding its text with larger
+ * text; the grid then scrolls sideways further. At the design text size it is the design length.
  */
 export const scaledLength = (units: number): string =>
-  `max(calc(var(--w) * ${units}), ${units / kDesignFontPx}rem)`;
+  `calc(var(--w) * ${units} * var(${kScaleVar}, 1))`;
 
 /** Never more of the screen's width than this for a fixed first column grown with the text. */
 export const kFixedColumnMaxShare = 0.5;
 
 /** `scaledLength` for the fixed first column: its growth stops at a share of the screen. */
 export const fixedColumnLength = (units: number): string =>
-  `max(calc(var(--w) * ${units}), min(${units / kDesignFontPx}rem, ${kFixedColumnMaxShare * 100}vw))`;
+  `max(calc(var(--w) * ${units}), min(${scaledLength(units)}, ${kFixedColumnMaxShare * 100}vw))`;
 
 /** `fixedColumnLength` in px, for measuring. */
 export function fixedColumnPx(units: number, screenWidth: number, scale: number): number {
+  const designed = (screenWidth / 375) * units;
   return Math.max(
-    (screenWidth / 375) * units,
-    Math.min(units * scale, kFixedColumnMaxShare * screenWidth),
+    designed,
+    Math.min(designed * Math.max(1, scale), kFixedColumnMaxShare * screenWidth),
   );
 }
 
@@ -44,10 +47,15 @@ function readScale(): number {
   return Number.isFinite(px) && px > 0 ? px / kDesignFontPx : 1;
 }
 
+function publish(next: number): void {
+  scale = next;
+  document.documentElement.style.setProperty(kScaleVar, String(Math.max(1, next)));
+}
+
 function changed(): void {
   const next = readScale();
   if (next === scale) return;
-  scale = next;
+  publish(next);
   for (const listener of [...listeners]) listener();
 }
 
@@ -55,6 +63,7 @@ function changed(): void {
 export function textScale(): number {
   if (scale === undefined) {
     scale = readScale();
+    if (typeof document !== 'undefined') publish(scale);
     // The watch is off the start-up path; a change before it is in place is read by it.
     if (typeof document !== 'undefined') {
       import('./text-scale-watch').then(
