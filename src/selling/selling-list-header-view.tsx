@@ -13,6 +13,11 @@ export const headerHeight = (): string => w(kHeaderHeightUnits);
 
 export type SellingListHeaderViewProps = {
   readonly config: SellingPageConfig;
+  /**
+   * The sort the rows have when the header is built: a header built again after a placeholder
+   * shows the rows' column and direction, not the first column's.
+   */
+  readonly initialSort?: { readonly index: number; readonly isAsc: boolean };
   /** Index of the column in `sortTitle` and the direction (true = ascending). */
   readonly onSort: (index: number, isAsc: boolean) => void;
 };
@@ -24,13 +29,23 @@ type HeaderTitles = {
 
 const titleStyle = { fontSize: '12px', fontWeight: 400 } as const;
 
-export function SellingListHeaderView({ config, onSort }: SellingListHeaderViewProps): JSX.Element {
+export function SellingListHeaderView({
+  config,
+  initialSort,
+  onSort,
+}: SellingListHeaderViewProps): JSX.Element {
   // Column titles are taken once, in the language of the header's creation.
   const [titles] = useState<HeaderTitles>(() => ({
     sortTitles: config.sortTitle,
     normalTitles: config.normalTitle,
   }));
-  const [selectedTitle, setSelectedTitle] = useState(() => titles.sortTitles[0] ?? '');
+  const [selectedTitle, setSelectedTitle] = useState(
+    () => titles.sortTitles[initialSort?.index ?? 0] ?? titles.sortTitles[0] ?? '',
+  );
+  // Only the buttons built with the header take it; later they follow their own taps.
+  const [initialDirection] = useState(() =>
+    initialSort?.isAsc === true ? ('ascending' as const) : ('descending' as const),
+  );
   const background = ZORColor.c_141a26_FFFFFF;
   const color = ZORColor.c_666B74_A6A9B6;
 
@@ -65,6 +80,7 @@ export function SellingListHeaderView({ config, onSort }: SellingListHeaderViewP
           height={headerHeight()}
           columnKey={title}
           selectedKey={selectedTitle}
+          selectedDirection={initialDirection}
           onSort={_sortButtonAction}
           title={title}
         />
