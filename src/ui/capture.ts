@@ -37,13 +37,21 @@ export async function capturePictureResult(key: CaptureKey): Promise<CaptureResu
   try {
     // Loaded on the first share only: it is large and start-up needs none of it.
     const { domToCanvas } = await import('modern-screenshot');
-    const drawn = await domToCanvas(element, {
-      scale: ratio,
-      width: box.width,
-      height: box.height,
-      // The region's own background shows through where the page has none.
-      backgroundColor: null,
-    });
+    // The copy is drawn unscrolled: what scrolling and sticking moved is written on it.
+    const marks = markScreenState(element);
+    let drawn: HTMLCanvasElement;
+    try {
+      drawn = await domToCanvas(element, {
+        scale: ratio,
+        width: box.width,
+        height: box.height,
+        // The region's own background shows through where the page has none.
+        backgroundColor: null,
+        onCloneEachNode: applyScreenState,
+      });
+    } finally {
+      marks.clear();
+    }
     const canvas = exactSize(drawn, width, height);
     const context = canvas.getContext('2d', { willReadFrequently: true });
     if (context === null)
@@ -58,6 +66,120 @@ export async function capturePictureResult(key: CaptureKey): Promise<CaptureResu
 export async function capturePicture(key: CaptureKey): Promise<ImageData | undefined> {
   const result = await capturePictureResult(key);
   return result.ok ? result.image : undefined;
+}
+
+// The picture is drawn from a copy of the page that is never laid out on screen: a copy does not
+// scroll, and sticky parts stay where they would be unscrolled. So before copying, each element
+// whose look depends on the screen state is marked with it, and each copy applies its mark:
+//   - a scroll container: its children move by the scroll offsets, and it shows no scroll bars
+//     of its own (on phones they are overlays, gone while nothing moves);
+//   - a sticky element (the header row, the fixed column): it becomes relative, moved by the
+//     offset the sticking gives it now, measured against its parent;
+//   - a text field showing its placeholder: the copy shows the placeholder as its text, in the
+//     placeholder's colour (the copy does not carry ::placeholder styles).
+const kScrollMark = 'data-capture-scroll';
+const kStickyMark = 'data-capture-sticky';
+const kPlaceholderMark = 'data-capture-placeholder';
+const kMarks = [kScrollMark, kStickyMark, kPlaceholderMark] as const;
+
+type ScreenMarks = { clear(): void };
+
+function markScreenState(root: HTMLElement): ScreenMarks {
+  const marked: HTMLElement[] = [];
+  const mark = (el: HTMLElement, name: string, value: string): void => {
+    el.setAttribute(name, value);
+    marked.push(el);
+  };
+  const sticky: HTMLElement[] = [];
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT);
+  for (let node: Node | null = walker.currentNode; node !== null; node = walker.nextNode()) {
+    if (!(node instanceof HTMLElement)) continue;
+    const style = getComputedStyle(node);
+    if (isScrollContainer(style)) {
+      const gutter =
+        node.offsetWidth -
+        node.clientWidth -
+        parseFloat(style.borderLeftWidth) -
+        parseFloat(style.borderRightWidth);
+      mark(node, kScrollMark, `${node.scrollLeft},${node.scrollTop},${gutter > 0 ? 1 : 0}`);
+    }
+    if (style.position === 'sticky') sticky.push(node);
+    if (
+      node instanceof HTMLInputElement &&
+      node.value === '' &&
+      node.placeholder !== '' &&
+      style.display !== 'none'
+    ) {
+      mark(node, kPlaceholderMark, getComputedStyle(node, '::placeholder').color);
+    }
+  }
+  // Where each sticky element stands against its parent now, then unstuck (in one go, before
+  // anything is drawn), then put back.
+  const offsetIn = (el: HTMLElement): readonly [number, number] => {
+    const own = el.getBoundingClientRect();
+    const parent = el.parentElement?.getBoundingClientRect() ?? own;
+    return [own.left - parent.left, own.top - parent.top];
+  };
+  const stuck = sticky.map(offsetIn);
+  const before = sticky.map((el) => el.style.getPropertyValue('position'));
+  const priority = sticky.map((el) => el.style.getPropertyPriority('position'));
+  for (const el of sticky) el.style.setProperty('position', 'static', 'important');
+  const unstuck = sticky.map(offsetIn);
+  sticky.forEach((el, i) => {
+    el.style.setProperty('position', before[i] ?? '', priority[i] ?? '');
+    if (before[i] === '') el.style.removeProperty('position');
+    const [x0, y0] = unstuck[i] ?? [0, 0];
+    const [x1, y1] = stuck[i] ?? [0, 0];
+    mark(el, kStickyMark, `${x1 - x0},${y1 - y0}`);
+  });
+  return {
+    clear() {
+      for (const el of marked) for (const name of kMarks) el.removeAttribute(name);
+    },
+  };
+}
+
+const scrolling = new Set(['auto', 'scroll', 'overlay']);
+const isScrollContainer = (style: CSSStyleDeclaration): boolean =>
+  scrolling.has(style.overflowX) || scrolling.has(style.overflowY);
+
+function numbersOf(text: string): readonly number[] {
+  return text.split(',').map((part) => {
+    const value = Number(part);
+    return Number.isFinite(value) ? value : 0;
+  });
+}
+
+function applyScreenState(node: Node): void {
+  if (!(node instanceof HTMLElement)) return;
+  const scroll = node.getAttribute(kScrollMark);
+  if (scroll !== null) {
+    const [left = 0, top = 0, gutter = 0] = numbersOf(scroll);
+    // The copy cannot scroll: no scroll bars of its own, only the room the screen's took.
+    node.style.setProperty('overflow', 'hidden');
+    node.style.setProperty('scrollbar-gutter', gutter > 0 ? 'stable' : 'auto');
+    for (const child of node.children) {
+      if (child instanceof HTMLElement || child instanceof SVGElement) {
+        child.style.setProperty('translate', `${-left}px ${-top}px`);
+      }
+    }
+  }
+  const sticky = node.getAttribute(kStickyMark);
+  if (sticky !== null) {
+    const [dx = 0, dy = 0] = numbersOf(sticky);
+    node.style.setProperty('position', 'relative');
+    node.style.setProperty('left', `${dx}px`);
+    node.style.setProperty('top', `${dy}px`);
+    node.style.setProperty('right', 'auto');
+    node.style.setProperty('bottom', 'auto');
+  }
+  const placeholder = node.getAttribute(kPlaceholderMark);
+  if (placeholder !== null && node instanceof HTMLInputElement) {
+    node.setAttribute('value', node.placeholder);
+    node.style.setProperty('color', placeholder);
+    node.style.setProperty('-webkit-text-fill-color', placeholder);
+  }
+  for (const name of kMarks) node.removeAttribute(name);
 }
 
 // The renderer may round the canvas differently; the picture must be exactly the rounded size.
