@@ -4,7 +4,14 @@ import type { HostSimApi } from '../dev/host/host-sim-api';
 import { pictures } from './support/host';
 import { grid, openSelling, rowAt, scroller } from './support/selling-screen';
 
-type Difference = { width: number; height: number; differing: number; worst: number };
+type Difference = {
+  width: number;
+  height: number;
+  /** Pixels without a close colour near them in the other image. */
+  differing: number;
+  /** Pixels of the same colour at the same place. */
+  exact: number;
+};
 
 /** Compares picture `index` with a PNG screenshot of the same region, in the simulator page. */
 async function compareWithScreenshot(page: Page, index: number, png: Buffer): Promise<Difference> {
@@ -30,17 +37,41 @@ async function compareWithScreenshot(page: Page, index: number, png: Buffer): Pr
       if (a.width !== b.width || a.height !== b.height) {
         throw new Error(`sizes differ: ${a.width}×${a.height} and ${b.width}×${b.height}`);
       }
+      // Text may be drawn up to two logical pixels off, and edges of text and icons blend a
+      // little differently: a pixel agrees when the other image has a close colour within that
+      // distance. Everything else must be the same.
+      const reach = 2 * Math.ceil(devicePixelRatio);
+      const close = (p: ImageData, i: number, q: ImageData, j: number): boolean =>
+        Math.abs((p.data[i] ?? 0) - (q.data[j] ?? 0)) <= 40 &&
+        Math.abs((p.data[i + 1] ?? 0) - (q.data[j + 1] ?? 0)) <= 40 &&
+        Math.abs((p.data[i + 2] ?? 0) - (q.data[j + 2] ?? 0)) <= 40;
+      const agrees = (p: ImageData, q: ImageData, x: number, y: number): boolean => {
+        const i = (y * p.width + x) * 4;
+        for (let dy = -reach; dy <= reach; dy++) {
+          for (let dx = -reach; dx <= reach; dx++) {
+            const qx = x + dx;
+            const qy = y + dy;
+            if (qx < 0 || qy < 0 || qx >= q.width || qy >= q.height) continue;
+            if (close(p, i, q, (qy * q.width + qx) * 4)) return true;
+          }
+        }
+        return false;
+      };
+      // The simulator's phone frame rounds the screen's corners; the module draws none.
+      const corner = 30 * devicePixelRatio;
+      const inCorner = (x: number, y: number): boolean =>
+        (x < corner || x >= a.width - corner) && (y < corner || y >= a.height - corner);
       let differing = 0;
-      let worst = 0;
-      for (let i = 0; i < a.data.length; i += 4) {
-        let d = 0;
-        for (let c = 0; c < 3; c++)
-          d = Math.max(d, Math.abs((a.data[i + c] ?? 0) - (b.data[i + c] ?? 0)));
-        worst = Math.max(worst, d);
-        // Anti-aliased edges of text and icons may differ a little.
-        if (d > 48) differing++;
+      let exact = 0;
+      for (let y = 0; y < a.height; y++) {
+        for (let x = 0; x < a.width; x++) {
+          if (inCorner(x, y)) continue;
+          const i = (y * a.width + x) * 4;
+          if (close(a, i, b, i)) exact++;
+          if (!agrees(a, b, x, y) || !agrees(b, a, x, y)) differing++;
+        }
       }
-      return { width: a.width, height: a.height, differing, worst };
+      return { width: a.width, height: a.height, differing, exact };
     },
     { index, screenshot: png.toString('base64') },
   );
@@ -67,14 +98,8 @@ test.describe('on a screen of pixel ratio 2', () => {
     await page.mouse.move(0, 0);
     const shot = await page.locator('iframe[name="module"]').screenshot({ animations: 'disabled' });
     const diff = await compareWithScreenshot(page, 0, shot);
-    console.log(diff);
-    if (process.env.PICTURE_DUMP) {
-      const url = await page.evaluate(() => (window as Window & { hostSim?: HostSimApi }).hostSim?.pictureDataUrl(0));
-      const fs = await import('node:fs');
-      fs.writeFileSync('/tmp/p13-picture.png', Buffer.from((url ?? '').split(',')[1] ?? '', 'base64'));
-      fs.writeFileSync('/tmp/p13-shot.png', shot);
-    }
     // Beyond anti-aliasing the two agree: a picture drawn unscrolled differs in most rows.
-    expect(diff.differing / (diff.width * diff.height)).toBeLessThan(0.01);
+    expect(diff.differing).toBeLessThan(diff.width * diff.height * 0.003);
+    expect(diff.exact).toBeGreaterThan(diff.width * diff.height * 0.95);
   });
 });

@@ -42,12 +42,20 @@ export async function capturePictureResult(key: CaptureKey): Promise<CaptureResu
     let drawn: HTMLCanvasElement;
     try {
       drawn = await domToCanvas(element, {
-        scale: ratio,
-        width: box.width,
-        height: box.height,
+        // Laid out at the pixel ratio (zoom), as the screen is, not drawn 1× and scaled: text
+        // then lands on the same device pixels.
+        scale: 1,
+        width,
+        height,
         // The region's own background shows through where the page has none.
         backgroundColor: null,
         onCloneEachNode: applyScreenState,
+        onCloneNode: (root) => {
+          if (!(root instanceof HTMLElement)) return;
+          root.style.setProperty('zoom', String(ratio));
+          root.style.setProperty('width', `${box.width}px`, 'important');
+          root.style.setProperty('height', `${box.height}px`, 'important');
+        },
       });
     } finally {
       marks.clear();
