@@ -40,7 +40,7 @@ const cors = {
 };
 
 /** Answers the module's back-end calls from memory, so only the page's own work is timed. */
-async function serveRankings(page: Page, rowCount: number): Promise<void> {
+export async function serveRankings(page: Page, rowCount: number): Promise<void> {
   const daily = JSON.stringify({
     result: 1,
     msg: '',
@@ -159,10 +159,14 @@ const median = (xs: number[]): number => {
   return +(s[Math.floor(s.length / 2)] ?? NaN).toFixed(1);
 };
 
-async function newPage(browser: Browser, rows: number): Promise<Page> {
+export async function newPage(
+  browser: Browser,
+  rows: number,
+  deviceScaleFactor = 2,
+): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 845 },
-    deviceScaleFactor: 2,
+    deviceScaleFactor,
     isMobile: true,
     hasTouch: true,
   });
@@ -174,7 +178,7 @@ async function newPage(browser: Browser, rows: number): Promise<Page> {
   return page;
 }
 
-async function throttle(page: Page, rate: number): Promise<void> {
+export async function throttle(page: Page, rate: number): Promise<void> {
   const session = await page.context().newCDPSession(page);
   await session.send('Emulation.setCPUThrottlingRate', { rate });
 }

@@ -38,7 +38,10 @@ export async function capturePictureResult(key: CaptureKey): Promise<CaptureResu
     // Loaded on the first share only: it is large and start-up needs none of it.
     const { domToCanvas } = await import('modern-screenshot');
     // The copy is drawn unscrolled: what scrolling and sticking moved is written on it.
+    const started = performance.now();
     const marks = markScreenState(element);
+    measureSince('picture: mark the screen state', started);
+    const rendering = performance.now();
     let drawn: HTMLCanvasElement;
     try {
       drawn = await domToCanvas(element, {
@@ -60,11 +63,15 @@ export async function capturePictureResult(key: CaptureKey): Promise<CaptureResu
     } finally {
       marks.clear();
     }
+    measureSince('picture: copy and draw', rendering);
+    const reading = performance.now();
     const canvas = exactSize(drawn, width, height);
     const context = canvas.getContext('2d', { willReadFrequently: true });
     if (context === null)
       return { ok: false, reason: 'renderFailed', error: new Error('no 2d context') };
-    return { ok: true, image: context.getImageData(0, 0, width, height) };
+    const image = context.getImageData(0, 0, width, height);
+    measureSince('picture: read the pixels', reading);
+    return { ok: true, image };
   } catch (error) {
     return { ok: false, reason: 'renderFailed', error };
   }
@@ -188,6 +195,13 @@ function applyScreenState(node: Node): void {
     node.style.setProperty('-webkit-text-fill-color', placeholder);
   }
   for (const name of kMarks) node.removeAttribute(name);
+}
+
+// Phases on the performance timeline, for the share benchmark and the browser's profiler.
+function measureSince(name: string, start: number): void {
+  if (typeof performance.measure === 'function') {
+    performance.measure(name, { start, end: performance.now() });
+  }
 }
 
 // The renderer may round the canvas differently; the picture must be exactly the rounded size.
