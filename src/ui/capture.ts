@@ -53,6 +53,7 @@ export async function capturePictureResult(key: CaptureKey): Promise<CaptureResu
         // The region's own background shows through where the page has none.
         backgroundColor: null,
         onCloneEachNode: applyScreenState,
+        filter: notDrawn(box),
         onCloneNode: (root) => {
           if (!(root instanceof HTMLElement)) return;
           root.style.setProperty('zoom', String(ratio));
@@ -157,6 +158,26 @@ function markScreenState(root: HTMLElement): ScreenMarks {
 const scrolling = new Set(['auto', 'scroll', 'overlay']);
 const isScrollContainer = (style: CSSStyleDeclaration): boolean =>
   scrolling.has(style.overflowX) || scrolling.has(style.overflowY);
+
+/**
+ * Leaves out of the copy what cannot show: hidden parts (the other table page kept alive) and
+ * table rows placed out of flow beyond the region (the virtual list's rows built ahead). Copying
+ * is most of the cost of a picture.
+ */
+function notDrawn(region: DOMRect): (node: Node) => boolean {
+  return (node) => {
+    if (!(node instanceof HTMLElement)) return true;
+    if (typeof node.checkVisibility === 'function' && !node.checkVisibility()) return false;
+    if (node.getAttribute('role') !== 'row') return true;
+    const box = node.getBoundingClientRect();
+    const outside =
+      box.bottom <= region.top ||
+      box.top >= region.bottom ||
+      box.right <= region.left ||
+      box.left >= region.right;
+    return !(outside && getComputedStyle(node).position === 'absolute');
+  };
+}
 
 function numbersOf(text: string): readonly number[] {
   return text.split(',').map((part) => {
