@@ -20,7 +20,7 @@ function uniqueRecord(pred: (r: FilingRecord) => boolean): FilingRecord {
 
 const grid = (frame: Frame) => frame.getByRole('grid');
 const searchBox = (frame: Frame) => frame.getByRole('searchbox');
-const clearButton = (frame: Frame) => frame.getByRole('button', { name: '清除' });
+const clearButton = (frame: Frame) => frame.getByRole('button', { name: 'Clear' });
 const bodyRows = (frame: Frame) => frame.locator('[role=rowgroup] > [role=row]');
 
 async function expectRowCount(frame: Frame, rows: number): Promise<void> {
@@ -162,7 +162,7 @@ test('share with the keyboard open puts it away and sends one picture of the pag
   const frame = await openFiling(page);
   await searchBox(frame).click();
   await expect(searchBox(frame)).toBeFocused();
-  await frame.getByRole('button', { name: '分享' }).click();
+  await frame.getByRole('button', { name: 'Share' }).click();
   await expect.poll(async () => (await pictures(page)).length, { timeout: 10_000 }).toBe(1);
   await expect(searchBox(frame)).not.toBeFocused();
   const size = await frame.evaluate(() => {

@@ -1,5 +1,5 @@
 // The filing table's header: the fixed name title, three plain titles and four sort buttons
-// that scroll sideways with the rows. Titles are read once, when the header is created.
+// that scroll sideways with the rows.
 import type { JSX } from 'preact';
 import { useState } from 'preact/hooks';
 import { tr } from '../i18n/localization';
@@ -32,12 +32,14 @@ const titleStyle: JSX.CSSProperties = {
 };
 
 export function FilingListHeaderView({ onSort, config }: FilingListHeaderViewProps): JSX.Element {
-  const [titles] = useState(() => ({ sort: config.sortTitle, normal: config.normalTitle }));
-  const [selectedTitle, setSelectedTitle] = useState(() => titles.sort[0] ?? '');
+  // Titles are read on every redraw (a language switch reaches them); the sort state is kept by
+  // column position.
+  const titles = { sort: config.sortTitle, normal: config.normalTitle };
+  const [selectedColumn, setSelectedColumn] = useState('0');
 
-  const _sortClick = (title: string, isAsc: boolean): void => {
-    setSelectedTitle(title);
-    onSort(titles.sort.indexOf(title), isAsc);
+  const _sortClick = (column: string, isAsc: boolean): void => {
+    setSelectedColumn(column);
+    onSort(Number(column), isAsc);
   };
 
   const background = ZORColor.c_141a26_FFFFFF;
@@ -71,7 +73,7 @@ export function FilingListHeaderView({ onSort, config }: FilingListHeaderViewPro
       </GridFixedCell>
       {titles.normal.map((title, column) => (
         <GridCell
-          key={title}
+          key={column}
           role="columnheader"
           width={filingColumnWidth(column)}
           style={{ ...titleStyle, color, paddingLeft: kFilingPaddingLength }}
@@ -81,7 +83,7 @@ export function FilingListHeaderView({ onSort, config }: FilingListHeaderViewPro
       ))}
       {titles.sort.map((title, i) => (
         <div
-          key={title}
+          key={i}
           style={{
             flex: 'none',
             width: filingColumnWidth(3 + i),
@@ -94,8 +96,8 @@ export function FilingListHeaderView({ onSort, config }: FilingListHeaderViewPro
           <SortButton
             width="100%"
             height={`min(35px, ${kFilingHeaderHeight})`}
-            columnKey={title}
-            selectedKey={selectedTitle}
+            columnKey={String(i)}
+            selectedKey={selectedColumn}
             onSort={_sortClick}
             title={title}
           />

@@ -2,6 +2,7 @@
 import { createDecipheriv } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeDataModel } from '../bridge/native-data-model';
+import { fallbackLocale, setAppLocale } from '../i18n/locale';
 import { tr } from '../i18n/localization';
 import { settings } from '../settings';
 import { HttpBaseResponse } from './http-base-response';
@@ -279,6 +280,27 @@ describe('failures: toast, then rejection with the failure value', () => {
     expect(error).toBeInstanceOf(HttpBaseResponse);
     expect(error).toMatchObject({ errorCode: code, message, data: {} });
     expect(toast.mock.calls).toEqual([[message]]);
+  });
+
+  it.each([
+    ['a failure without a message', () => json({ result: 0, data: 7 }), 'Network error'],
+    [
+      'a rejected certificate',
+      () =>
+        Promise.reject(new TypeError('fetch failed', { cause: new CertificateRejectedError('x') })),
+      'A security risk has been detected in the current network connection. Please switch to another secure network. ',
+    ],
+  ])('after a switch to English, %s toasts in English', async (_name, reply, message) => {
+    setAppLocale('en-US');
+    try {
+      use(reply);
+      await HttpTool.getInstance()
+        .request('/t')
+        .catch(() => undefined);
+      expect(toast.mock.calls).toEqual([[message]]);
+    } finally {
+      setAppLocale(fallbackLocale);
+    }
   });
 
   it('a main server without an address fails with 400 and a toast, without sending', async () => {

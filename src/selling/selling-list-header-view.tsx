@@ -22,11 +22,6 @@ export type SellingListHeaderViewProps = {
   readonly onSort: (index: number, isAsc: boolean) => void;
 };
 
-type HeaderTitles = {
-  readonly sortTitles: readonly string[];
-  readonly normalTitles: readonly string[];
-};
-
 const titleStyle = { fontSize: '12px', fontWeight: 400 } as const;
 
 export function SellingListHeaderView({
@@ -34,13 +29,12 @@ export function SellingListHeaderView({
   initialSort,
   onSort,
 }: SellingListHeaderViewProps): JSX.Element {
-  // Column titles are taken once, in the language of the header's creation.
-  const [titles] = useState<HeaderTitles>(() => ({
-    sortTitles: config.sortTitle,
-    normalTitles: config.normalTitle,
-  }));
-  const [selectedTitle, setSelectedTitle] = useState(
-    () => titles.sortTitles[initialSort?.index ?? 0] ?? titles.sortTitles[0] ?? '',
+  // Titles are read on every redraw, so a language switch reaches them; the sort state is kept
+  // by column position, which a switch does not change.
+  const sortTitles = config.sortTitle;
+  const normalTitles = config.normalTitle;
+  const [selectedColumn, setSelectedColumn] = useState(() =>
+    String(Math.min(Math.max(0, initialSort?.index ?? 0), Math.max(0, sortTitles.length - 1))),
   );
   // Only the buttons built with the header take it; later they follow their own taps.
   const [initialDirection] = useState(() =>
@@ -49,9 +43,9 @@ export function SellingListHeaderView({
   const background = ZORColor.c_141a26_FFFFFF;
   const color = ZORColor.c_666B74_A6A9B6;
 
-  const _sortButtonAction = (title: string, isAsc: boolean): void => {
-    setSelectedTitle(title);
-    onSort(titles.sortTitles.indexOf(title), isAsc);
+  const _sortButtonAction = (column: string, isAsc: boolean): void => {
+    setSelectedColumn(column);
+    onSort(Number(column), isAsc);
   };
 
   return (
@@ -73,21 +67,21 @@ export function SellingListHeaderView({
           {tr('名称')}
         </div>
       </GridFixedCell>
-      {titles.sortTitles.map((title) => (
+      {sortTitles.map((title, index) => (
         <SortButton
-          key={title}
+          key={index}
           width={w(kItemWidth)}
           height={headerHeight()}
-          columnKey={title}
-          selectedKey={selectedTitle}
+          columnKey={String(index)}
+          selectedKey={selectedColumn}
           selectedDirection={initialDirection}
           onSort={_sortButtonAction}
           title={title}
         />
       ))}
-      {titles.normalTitles.map((title) => (
+      {normalTitles.map((title, index) => (
         <GridCell
-          key={title}
+          key={index}
           role="columnheader"
           width={w(kItemWidth)}
           style={{

@@ -48,8 +48,8 @@ export function useDateSheet(): DateSheetHandle {
           close.current = showBottomSheet({
             height: kDateSheetHeight,
             radius: kDateSheetRadius,
-            background: dateSheetBackground(),
-            label: tr('时间筛选'),
+            background: dateSheetBackground,
+            label: () => tr('时间筛选'),
             render,
             onClose: () => {
               close.current = undefined;

@@ -2,6 +2,8 @@
 // keyboard, and a tap outside it closes it.
 import { render, type ComponentChildren, type JSX } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { useNativeParamInit } from '../../bridge/use-native-param-init';
+import { useAppLocale } from '../../i18n/locale';
 import { ZORColor } from '../../theme/zor-color';
 import { useKeyboardInset } from '../use-keyboard-inset';
 import './bottom-sheet.css';
@@ -93,8 +95,9 @@ export function BottomSheet(props: BottomSheetProps): JSX.Element | null {
 export interface ShowBottomSheetOptions {
   height: number;
   radius: number;
-  background?: string;
-  label?: string;
+  /** Read while drawing (a function is called again on every theme or language change). */
+  background?: string | (() => string);
+  label?: string | (() => string);
   /** The sheet's content; `close` closes the sheet. */
   render: (close: () => void) => JSX.Element;
   /** Runs once when the sheet has been asked to close, whoever asked. */
@@ -118,7 +121,12 @@ export function showBottomSheet(options: ShowBottomSheetOptions): () => void {
       host.remove();
     }, kSheetMotionMs);
   };
+  const resolve = (v: string | (() => string) | undefined): string | undefined =>
+    typeof v === 'function' ? v() : v;
   function Root(): JSX.Element {
+    // Its own root, outside the pages: it redraws itself for a new theme or language.
+    useNativeParamInit();
+    useAppLocale();
     const [open, set] = useState(true);
     setOpen = set;
     return (
@@ -126,8 +134,8 @@ export function showBottomSheet(options: ShowBottomSheetOptions): () => void {
         open={open}
         height={options.height}
         radius={options.radius}
-        background={options.background}
-        label={options.label}
+        background={resolve(options.background)}
+        label={resolve(options.label)}
         onClose={close}
       >
         {options.render(close)}
