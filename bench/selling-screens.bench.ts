@@ -1,12 +1,9 @@
 // The rankings screen in Chromium, built for production: from the entry start to the first rows
 // painted (1,200 Hong Kong rows), frame times while scrolling 2,000 rows down and sideways with
 // 4× CPU throttling, and a sort tap to its repaint.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { build, preview } from 'vite';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { startProductionPreview } from './production-preview';
 
 const kStartRuns = 7;
 const kSortTaps = 15;
@@ -184,25 +181,11 @@ export async function throttle(page: Page, rate: number): Promise<void> {
 }
 
 export async function run(): Promise<void> {
-  const outDir = mkdtempSync(join(tmpdir(), 'selling-bench-'));
-  const server = await (async () => {
-    await build({
-      configFile: 'vite.config.ts',
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true },
-    });
-    return preview({
-      configFile: 'vite.config.ts',
-      logLevel: 'warn',
-      build: { outDir },
-      preview: { host: '127.0.0.1', port: 0, strictPort: false },
-    });
-  })();
+  const server = await startProductionPreview('selling-bench');
   const executablePath = findChromium();
   const browser = await chromium.launch(executablePath ? { executablePath } : {});
   try {
-    const base = server.resolvedUrls?.local[0] ?? '';
-    const url = `${base}index.html?entry=main`;
+    const url = `${server.base}index.html?entry=main`;
 
     const start: Record<string, string | number>[] = [];
     for (const rate of [1, 4]) {
@@ -246,7 +229,6 @@ export async function run(): Promise<void> {
     console.table(sort);
   } finally {
     await browser.close();
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-    rmSync(outDir, { recursive: true, force: true });
+    await server.close();
   }
 }

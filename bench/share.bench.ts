@@ -2,12 +2,9 @@
 // share button to the picture's bytes handed to the host channel, on a 2,000-row table scrolled
 // down and sideways, at 1× and 4× CPU. Also the longest main-thread block in that time and the
 // phases the picture code reports. Budget: 300 ms at 1× with no block over 100 ms.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { chromium, type Frame, type Page } from '@playwright/test';
-import { build, preview } from 'vite';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { startProductionPreview } from './production-preview';
 import { newPage, throttle } from './selling-screens.bench';
 
 const kRuns = 6;
@@ -114,22 +111,11 @@ const median = (xs: number[]): number => {
 };
 
 export async function run(): Promise<void> {
-  const outDir = mkdtempSync(join(tmpdir(), 'share-bench-'));
-  await build({
-    configFile: 'vite.config.ts',
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
-  });
-  const server = await preview({
-    configFile: 'vite.config.ts',
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
-  });
+  const server = await startProductionPreview('share-bench');
   const executablePath = findChromium();
   const browser = await chromium.launch(executablePath ? { executablePath } : {});
   try {
-    const base = server.resolvedUrls?.local[0] ?? '';
+    const base = server.base;
     const rows: Record<string, string | number>[] = [];
     const phaseRows: Record<string, string | number>[] = [];
     for (const rate of [1, 4]) {
@@ -185,7 +171,6 @@ export async function run(): Promise<void> {
     );
   } finally {
     await browser.close();
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-    rmSync(outDir, { recursive: true, force: true });
+    await server.close();
   }
 }

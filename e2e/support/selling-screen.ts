@@ -1,6 +1,7 @@
 // Finding the parts of the rankings screen in the module's frame, and shaping the demo back end's
 // answers, for the browser tests of the short-selling screens.
 import type { Frame, Locator, Page, Route } from '@playwright/test';
+import { sellingPaths } from '../../dev/backend/routes/selling';
 import { openEntry } from './host';
 
 export async function openSelling(
@@ -50,11 +51,4 @@ export async function bodiesOf(page: Page, path: string): Promise<Record<string,
   return bodies;
 }
 
-export const paths = {
-  hkDaily: '/shareholdertrace/stockselling/stockSellingDailyRank',
-  hkPosition: '/shareholdertrace/stockselling/bearPositionRank',
-  usDaily: '/sellshort/SellShort/dailyShortSellingListOfUSStocks',
-  usPosition: '/sellshort/SellShort/listOfShortPositionsInUSStocks',
-  hkDailyDays: '/shareholdertrace/stockselling/stockSellDayList',
-  hkPositionDays: '/shareholdertrace/stockselling/bearPositionDayList',
-};
+export const paths = sellingPaths;
