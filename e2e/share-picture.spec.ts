@@ -1,12 +1,15 @@
 // The shared picture is the screen as it stands: compared pixel by pixel with a screenshot.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Frame, type Page } from '@playwright/test';
 import type { HostSimApi } from '../dev/host/host-sim-api';
-import { pictures } from './support/host';
-import { grid, openSelling, rowAt, scroller } from './support/selling-screen';
+import { openEntry, pictures } from './support/host';
+import { openSelling, rowAt, scroller } from './support/selling-screen';
+
+/** Logical pixels within the module's frame. */
+type Region = { x: number; y: number; width: number; height: number };
 
 type Difference = {
-  width: number;
-  height: number;
+  /** Pixels compared (the phone frame's rounded corners are not). */
+  compared: number;
   /** Pixels without a close colour near them in the other image. */
   differing: number;
   /** Pixels of the same colour at the same place. */
@@ -14,9 +17,14 @@ type Difference = {
 };
 
 /** Compares picture `index` with a PNG screenshot of the same region, in the simulator page. */
-async function compareWithScreenshot(page: Page, index: number, png: Buffer): Promise<Difference> {
+async function compareWithScreenshot(
+  page: Page,
+  index: number,
+  png: Buffer,
+  region?: Region,
+): Promise<Difference> {
   return page.evaluate(
-    async ({ index, screenshot }) => {
+    async ({ index, screenshot, region }) => {
       const sim = (window as Window & { hostSim?: HostSimApi }).hostSim;
       const picture = sim?.pictureDataUrl(index);
       if (picture === undefined) throw new Error('no picture');
@@ -61,26 +69,63 @@ async function compareWithScreenshot(page: Page, index: number, png: Buffer): Pr
       const corner = 30 * devicePixelRatio;
       const inCorner = (x: number, y: number): boolean =>
         (x < corner || x >= a.width - corner) && (y < corner || y >= a.height - corner);
+      // Only the region asked for (logical pixels), or everything.
+      const r = devicePixelRatio;
+      const [x0, y0, x1, y1] = region
+        ? [
+            region.x * r,
+            region.y * r,
+            (region.x + region.width) * r,
+            (region.y + region.height) * r,
+          ]
+        : [0, 0, a.width, a.height];
       let differing = 0;
       let exact = 0;
-      for (let y = 0; y < a.height; y++) {
-        for (let x = 0; x < a.width; x++) {
+      let compared = 0;
+      for (let y = Math.floor(y0); y < Math.min(a.height, Math.ceil(y1)); y++) {
+        for (let x = Math.floor(x0); x < Math.min(a.width, Math.ceil(x1)); x++) {
           if (inCorner(x, y)) continue;
+          compared++;
           const i = (y * a.width + x) * 4;
           if (close(a, i, b, i)) exact++;
           if (!agrees(a, b, x, y) || !agrees(b, a, x, y)) differing++;
         }
       }
-      return { width: a.width, height: a.height, differing, exact };
+      return { compared, differing, exact };
     },
-    { index, screenshot: png.toString('base64') },
+    { index, screenshot: png.toString('base64'), region },
   );
+}
+
+/** Shares the page on screen and compares the picture with a screenshot of the module. */
+async function shareAndCompare(
+  page: Page,
+  frame: Frame,
+  regions: readonly (Region | undefined)[] = [undefined],
+): Promise<Difference[]> {
+  await page.mouse.move(0, 0);
+  await frame.getByRole('button', { name: /^(分享|Share)$/ }).click();
+  await expect.poll(async () => (await pictures(page)).length, { timeout: 15_000 }).toBe(1);
+  const shot = await page.locator('iframe[name="module"]').screenshot({ animations: 'disabled' });
+  const out: Difference[] = [];
+  for (const region of regions) out.push(await compareWithScreenshot(page, 0, shot, region));
+  return out;
+}
+
+/** Beyond anti-aliasing the two agree: a picture drawn unscrolled differs in most rows. */
+function expectSame(diff: Difference | undefined): void {
+  expect(diff?.compared).toBeGreaterThan(0);
+  const compared = diff?.compared ?? 0;
+  expect(diff?.differing).toBeLessThan(compared * 0.003);
+  expect(diff?.exact).toBeGreaterThan(compared * 0.95);
 }
 
 test.describe('on a screen of pixel ratio 2', () => {
   test.use({ deviceScaleFactor: 2 });
 
-  test('a picture taken when scrolled down and sideways is the screen', async ({ page }) => {
+  test('a rankings picture taken when scrolled down and sideways is the screen', async ({
+    page,
+  }) => {
     const frame = await openSelling(page, ['0', '0']);
     await expect(rowAt(frame, 0)).toBeVisible();
     await scroller(frame).evaluate((el) => {
@@ -88,18 +133,47 @@ test.describe('on a screen of pixel ratio 2', () => {
       el.scrollLeft = 130;
     });
     // The rows in view are built for the new offset.
-    const first = Math.floor(2000 / 55);
-    await expect(rowAt(frame, first + 2)).toBeVisible();
-    await expect(grid(frame)).toBeVisible();
-    await page.mouse.move(0, 0);
+    await expect(rowAt(frame, Math.floor(2000 / 55) + 2)).toBeVisible();
+    const [whole] = await shareAndCompare(page, frame);
+    expectSame(whole);
+  });
 
-    await frame.getByRole('button', { name: '分享' }).click();
-    await expect.poll(async () => (await pictures(page)).length, { timeout: 15_000 }).toBe(1);
-    await page.mouse.move(0, 0);
-    const shot = await page.locator('iframe[name="module"]').screenshot({ animations: 'disabled' });
-    const diff = await compareWithScreenshot(page, 0, shot);
-    // Beyond anti-aliasing the two agree: a picture drawn unscrolled differs in most rows.
-    expect(diff.differing).toBeLessThan(diff.width * diff.height * 0.003);
-    expect(diff.exact).toBeGreaterThan(diff.width * diff.height * 0.95);
+  test('a dark filing picture keeps the search placeholder and the cut texts’ “…”', async ({
+    page,
+  }) => {
+    const frame = await openEntry(page, {
+      entry: 'domesticFiling',
+      args: [''],
+      params: { lang: 'en', deepSkin: true },
+    });
+    const list = frame.locator('.zor-table-grid');
+    await expect(list.locator('[role="row"][data-index="0"]')).toBeVisible();
+    await list.evaluate((el) => {
+      el.scrollTop = 900;
+      el.scrollLeft = 200;
+    });
+    await expect(list.locator('[role="row"][data-index="12"]')).toBeVisible();
+    // Where the two must agree exactly: the search field with its placeholder, and the last
+    // line of texts cut with "…". (First lines of two-line cells may sit a pixel or two apart.)
+    const field = await frame
+      .getByRole('searchbox')
+      .or(frame.getByRole('textbox'))
+      .first()
+      .boundingBox();
+    const cut = await list.evaluate((el) => {
+      const frameBox = document.documentElement.getBoundingClientRect();
+      return [...el.querySelectorAll<HTMLElement>('.zor-filing-row__clamp')]
+        .filter((c) => c.scrollHeight > c.clientHeight + 1)
+        .map((c) => c.getBoundingClientRect())
+        .filter(
+          (b) => b.top > frameBox.top + 250 && b.bottom < innerHeight - 20 && b.right < innerWidth,
+        )
+        .slice(0, 4)
+        .map((b) => ({ x: b.right - 30, y: b.bottom - 18, width: 30, height: 18 }));
+    });
+    expect(field).not.toBeNull();
+    expect(cut.length).toBeGreaterThan(0);
+    const diffs = await shareAndCompare(page, frame, [field ?? undefined, ...cut]);
+    for (const diff of diffs) expectSame(diff);
   });
 });

@@ -91,12 +91,15 @@ export async function capturePicture(key: CaptureKey): Promise<ImageData | undef
 //     of its own (on phones they are overlays, gone while nothing moves);
 //   - a sticky element (the header row, the fixed column): it becomes relative, moved by the
 //     offset the sticking gives it now, measured against its parent;
+//   - a text cut after some lines: the copy is cut the same way, with its "…" (the copied
+//     styles carry the line limit's parts, not the limit itself);
 //   - a text field showing its placeholder: the copy shows the placeholder as its text, in the
 //     placeholder's colour (the copy does not carry ::placeholder styles).
 const kScrollMark = 'data-capture-scroll';
 const kStickyMark = 'data-capture-sticky';
 const kPlaceholderMark = 'data-capture-placeholder';
-const kMarks = [kScrollMark, kStickyMark, kPlaceholderMark] as const;
+const kClampMark = 'data-capture-clamp';
+const kMarks = [kScrollMark, kStickyMark, kPlaceholderMark, kClampMark] as const;
 
 type ScreenMarks = { clear(): void };
 
@@ -120,6 +123,8 @@ function markScreenState(root: HTMLElement): ScreenMarks {
       mark(node, kScrollMark, `${node.scrollLeft},${node.scrollTop},${gutter > 0 ? 1 : 0}`);
     }
     if (style.position === 'sticky') sticky.push(node);
+    const clamp = style.getPropertyValue('-webkit-line-clamp');
+    if (clamp !== '' && clamp !== 'none') mark(node, kClampMark, clamp);
     if (
       node instanceof HTMLInputElement &&
       node.value === '' &&
@@ -208,6 +213,12 @@ function applyScreenState(node: Node): void {
     node.style.setProperty('top', `${dy}px`);
     node.style.setProperty('right', 'auto');
     node.style.setProperty('bottom', 'auto');
+  }
+  const clamp = node.getAttribute(kClampMark);
+  if (clamp !== null) {
+    node.style.setProperty('display', '-webkit-box');
+    node.style.setProperty('-webkit-box-orient', 'vertical');
+    node.style.setProperty('-webkit-line-clamp', clamp);
   }
   const placeholder = node.getAttribute(kPlaceholderMark);
   if (placeholder !== null && node instanceof HTMLInputElement) {
