@@ -81,9 +81,9 @@ const texts: Readonly<Record<Language, PageText>> = {
         heading: 'Daily short selling',
         items: [
           ['Short volume', 'Shares sold short on the day.'],
-          ['Short ratio', 'Short volume as a share of the day’s total volume.'],
+          ['Short ratio', "Short volume as a share of the day's total volume."],
           ['Change', 'Rise or fall of the short volume against the previous trading day.'],
-          ['Change ratio', 'That change as a percentage of the previous trading day’s volume.'],
+          ['Change ratio', "That change as a percentage of the previous trading day's volume."],
         ],
       },
       {
@@ -96,7 +96,7 @@ const texts: Readonly<Record<Language, PageText>> = {
         ],
       },
     ],
-    note: 'Figures come from the exchanges’ public disclosures; Hong Kong quotes are delayed by at least 15 minutes. For reference only, not investment advice.',
+    note: "Figures come from the exchanges' public disclosures; Hong Kong quotes are delayed by at least 15 minutes. For reference only, not investment advice.",
   },
 };
 
