@@ -51,7 +51,7 @@ async function openFiling(page: Page, args: string[] = [], lang = 'en'): Promise
   return frame;
 }
 
-test('["TECH"] shows only names containing tech in any case; the box shows TECH without its clear icon', async ({
+test('["TECH"] shows only names containing tech in any case; the box shows TECH with its clear icon', async ({
   page,
 }) => {
   const frame = await openFiling(page, ['TECH']);
@@ -59,7 +59,7 @@ test('["TECH"] shows only names containing tech in any case; the box shows TECH 
   expect(expected.length).toBeGreaterThan(10);
   await expectRowCount(frame, expected.length);
   await expect(searchBox(frame)).toHaveValue('TECH');
-  await expect(clearButton(frame).locator('img')).toHaveCount(0);
+  await expect(clearButton(frame).locator('img')).toHaveCount(1);
   const englishShown = await bodyRows(frame).evaluateAll((rows) =>
     rows.map((r) => r.querySelector('[role=gridcell]')?.textContent ?? ''),
   );

@@ -5,9 +5,11 @@ import { useState } from 'preact/hooks';
 import { tr } from '../i18n/localization';
 import { ZORColor } from '../theme/zor-color';
 import { SortButton } from '../ui/sort-button';
+import { kTitleLineHeight } from '../ui/title-fit';
 import { GridCell, GridFixedCell } from '../ui/grid';
 import {
   filingColumnWidth,
+  filingFixedGutter,
   kFilingFixedWidth,
   kFilingHeaderHeight,
   kFilingPaddingLength,
@@ -23,9 +25,9 @@ export interface FilingListHeaderViewProps {
 const titleStyle: JSX.CSSProperties = {
   fontSize: '12px',
   fontWeight: 400,
-  // Long titles (English) take two lines within the header's height.
-  lineHeight: 1.2,
-  overflow: 'hidden',
+  // Long titles (English) take two lines within the header's height, on the sort titles'
+  // line height so two-line titles of the header share their baselines.
+  lineHeight: kTitleLineHeight,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'flex-start',
@@ -53,21 +55,25 @@ export function FilingListHeaderView({ onSort, config }: FilingListHeaderViewPro
         width={kFilingFixedWidth}
         background={background}
         role="columnheader"
-        style={{ ...titleStyle, color, paddingLeft: kFilingPaddingLength }}
+        style={{
+          ...titleStyle,
+          color,
+          paddingLeft: kFilingPaddingLength,
+          boxShadow: filingFixedGutter(background),
+        }}
       >
-        {tr('公司名称(中文)')}
+        <span style={{ overflow: 'hidden', maxHeight: '100%' }}>{tr('公司名称(中文)')}</span>
+        {/* In the fixed column, so it spans the visible width at any sideways offset; the
+            column itself does not clip, or the line would stop at its edge. */}
         <div
           aria-hidden="true"
+          class="zor-hairline"
           style={{
             position: 'absolute',
             left: 0,
             bottom: '1px',
             width: 'var(--grid-viewport-width, 100vw)',
-            height: '1px',
-            transform: 'scaleY(0.5)',
-            transformOrigin: 'bottom',
-            background: ZORColor.c_040910_ECEEF0,
-            pointerEvents: 'none',
+            '--zor-hairline-color': ZORColor.c_040910_ECEEF0,
           }}
         />
       </GridFixedCell>
@@ -76,7 +82,7 @@ export function FilingListHeaderView({ onSort, config }: FilingListHeaderViewPro
           key={column}
           role="columnheader"
           width={filingColumnWidth(column)}
-          style={{ ...titleStyle, color, paddingLeft: kFilingPaddingLength }}
+          style={{ ...titleStyle, color, paddingLeft: kFilingPaddingLength, overflow: 'hidden' }}
         >
           {title}
         </GridCell>

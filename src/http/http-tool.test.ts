@@ -103,6 +103,12 @@ describe('request headers', () => {
       'https://other.example.test',
       false,
     ],
+    [
+      'an explicit address with a trailing "/" (one slash before the path)',
+      { serverHostURL: 'https://other.example.test/' },
+      'https://other.example.test',
+      false,
+    ],
   ])('%s', async (_name, options, origin, zorHeader) => {
     const fake = use(okReply);
     await expect(HttpTool.getInstance().request('/zorapp/x', options)).resolves.toEqual({
@@ -346,6 +352,21 @@ describe('request log', () => {
     expect(text).toContain('<-- 200');
     expect(text).not.toContain(session);
     expect(text).not.toContain(hostToken);
+  });
+
+  it('masks the session a request was sent with, even after the host replaced it', async () => {
+    let answer!: (response: Response) => void;
+    use(() => new Promise<Response>((resolve) => (answer = resolve)));
+    const out = HttpTool.getInstance()
+      .request('/slow-fail')
+      .catch(() => undefined);
+    await vi.waitFor(() => expect(answer).toBeTypeOf('function'));
+    NativeDataModel.instance = NativeDataModel.fromJson(hostParams({ sessionId: 'sess-new-42ab' }));
+    answer(new Response('nope', { status: 503, statusText: 'Service Unavailable' }));
+    await out;
+    const text = [...log.info.mock.calls, ...log.error.mock.calls].flat().join('\n');
+    expect(text).toContain('error GET');
+    expect(text).not.toContain(session);
   });
 
   it('never writes the default token or the parameter key, and logs failures', async () => {

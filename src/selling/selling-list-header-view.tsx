@@ -4,6 +4,7 @@ import { useState } from 'preact/hooks';
 import { tr } from '../i18n/localization';
 import { ZORColor } from '../theme/zor-color';
 import { SortButton } from '../ui/sort-button';
+import { kTitleLineHeight } from '../ui/title-fit';
 import { GridCell, GridFixedCell } from '../ui/grid';
 import { VisibleHairline, w } from './selling-list-row-cell';
 import { kItemWidth, kLeftMargin, kPadding, type SellingPageConfig } from './selling-page-config';
@@ -22,7 +23,8 @@ export type SellingListHeaderViewProps = {
   readonly onSort: (index: number, isAsc: boolean) => void;
 };
 
-const titleStyle = { fontSize: '12px', fontWeight: 400 } as const;
+// The sort titles' line height: two-line titles of the header share their baselines.
+const titleStyle = { fontSize: '12px', fontWeight: 400, lineHeight: kTitleLineHeight } as const;
 
 export function SellingListHeaderView({
   config,

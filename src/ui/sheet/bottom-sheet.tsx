@@ -19,6 +19,8 @@ export interface BottomSheetProps {
   onClose: () => void;
   /** Panel colour; default the page background of the theme. */
   background?: string | undefined;
+  /** A line along the panel's top edge (rounded corners included), for a panel close in colour to the dimmed page. */
+  edge?: string | undefined;
   label?: string | undefined;
   children?: ComponentChildren;
 }
@@ -26,7 +28,7 @@ export interface BottomSheetProps {
 type Phase = 'closed' | 'entering' | 'open' | 'leaving';
 
 export function BottomSheet(props: BottomSheetProps): JSX.Element | null {
-  const { open, height, radius, onClose, background, label, children } = props;
+  const { open, height, radius, onClose, background, edge, label, children } = props;
   const [phase, setPhase] = useState<Phase>(open ? 'entering' : 'closed');
   const keyboard = useKeyboardInset(phase !== 'closed');
   const panel = useRef<HTMLDivElement>(null);
@@ -83,6 +85,7 @@ export function BottomSheet(props: BottomSheetProps): JSX.Element | null {
           borderTopLeftRadius: `${radius}px`,
           borderTopRightRadius: `${radius}px`,
           background: background ?? ZORColor.c_141a26_FFFFFF,
+          boxShadow: edge === undefined ? undefined : `0 -1px 0 0 ${edge}`,
           transform: raised ? 'translateY(0)' : 'translateY(100%)',
         }}
       >
@@ -97,6 +100,8 @@ export interface ShowBottomSheetOptions {
   radius: number;
   /** Read while drawing (a function is called again on every theme or language change). */
   background?: string | (() => string);
+  /** A line along the panel's top edge; read while drawing like the background. */
+  edge?: string | (() => string | undefined);
   label?: string | (() => string);
   /** The sheet's content; `close` closes the sheet. */
   render: (close: () => void) => JSX.Element;
@@ -121,7 +126,7 @@ export function showBottomSheet(options: ShowBottomSheetOptions): () => void {
       host.remove();
     }, kSheetMotionMs);
   };
-  const resolve = (v: string | (() => string) | undefined): string | undefined =>
+  const resolve = (v: string | (() => string | undefined) | undefined): string | undefined =>
     typeof v === 'function' ? v() : v;
   function Root(): JSX.Element {
     // Its own root, outside the pages: it redraws itself for a new theme or language.
@@ -135,6 +140,7 @@ export function showBottomSheet(options: ShowBottomSheetOptions): () => void {
         height={options.height}
         radius={options.radius}
         background={resolve(options.background)}
+        edge={resolve(options.edge)}
         label={resolve(options.label)}
         onClose={close}
       >
