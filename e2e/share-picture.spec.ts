@@ -2,10 +2,8 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import type { HostSimApi } from '../dev/host/host-sim-api';
 import { openEntry, pictures } from './support/host';
+import type { Region } from './support/pixels';
 import { openSelling, rowAt, scroller } from './support/selling-screen';
-
-/** Logical pixels within the module's frame. */
-type Region = { x: number; y: number; width: number; height: number };
 
 type Difference = {
   /** Pixels compared (the phone frame's rounded corners are not). */
