@@ -1,12 +1,9 @@
 // The rankings screen in Chromium, built for production: from the entry start to the first rows
 // painted (1,200 Hong Kong rows), frame times while scrolling 2,000 rows down and sideways with
 // 4× CPU throttling, and a sort tap to its repaint.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { build, preview } from 'vite';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { startProductionPreview } from './production-preview';
 
 const kStartRuns = 7;
 const kSortTaps = 15;
@@ -40,7 +37,7 @@ const cors = {
 };
 
 /** Answers the module's back-end calls from memory, so only the page's own work is timed. */
-async function serveRankings(page: Page, rowCount: number): Promise<void> {
+export async function serveRankings(page: Page, rowCount: number): Promise<void> {
   const daily = JSON.stringify({
     result: 1,
     msg: '',
@@ -159,10 +156,14 @@ const median = (xs: number[]): number => {
   return +(s[Math.floor(s.length / 2)] ?? NaN).toFixed(1);
 };
 
-async function newPage(browser: Browser, rows: number): Promise<Page> {
+export async function newPage(
+  browser: Browser,
+  rows: number,
+  deviceScaleFactor = 2,
+): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 845 },
-    deviceScaleFactor: 2,
+    deviceScaleFactor,
     isMobile: true,
     hasTouch: true,
   });
@@ -174,31 +175,17 @@ async function newPage(browser: Browser, rows: number): Promise<Page> {
   return page;
 }
 
-async function throttle(page: Page, rate: number): Promise<void> {
+export async function throttle(page: Page, rate: number): Promise<void> {
   const session = await page.context().newCDPSession(page);
   await session.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
 export async function run(): Promise<void> {
-  const outDir = mkdtempSync(join(tmpdir(), 'selling-bench-'));
-  const server = await (async () => {
-    await build({
-      configFile: 'vite.config.ts',
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true },
-    });
-    return preview({
-      configFile: 'vite.config.ts',
-      logLevel: 'warn',
-      build: { outDir },
-      preview: { host: '127.0.0.1', port: 0, strictPort: false },
-    });
-  })();
+  const server = await startProductionPreview('selling-bench');
   const executablePath = findChromium();
   const browser = await chromium.launch(executablePath ? { executablePath } : {});
   try {
-    const base = server.resolvedUrls?.local[0] ?? '';
-    const url = `${base}index.html?entry=main`;
+    const url = `${server.base}index.html?entry=main`;
 
     const start: Record<string, string | number>[] = [];
     for (const rate of [1, 4]) {
@@ -242,7 +229,6 @@ export async function run(): Promise<void> {
     console.table(sort);
   } finally {
     await browser.close();
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-    rmSync(outDir, { recursive: true, force: true });
+    await server.close();
   }
 }

@@ -23,6 +23,7 @@ import {
   type SellingContentPorts,
   type SellingContentState,
   type SellingRankRequests,
+  type SellingSortChoice,
 } from './selling-content-store';
 import type { SellingPageConfig } from './selling-page-config';
 
@@ -42,7 +43,11 @@ export type SellingContentActions = {
   readonly sort: (index: number, isAsc: boolean) => void;
 };
 
-export type SellingContentData = SellingContentState & SellingContentActions;
+export type SellingContentData = SellingContentState &
+  SellingContentActions & {
+    /** The column and direction of the rows' order, for a header built anew. */
+    readonly sortChoice: SellingSortChoice;
+  };
 
 export function useSellingContentData(
   config: SellingPageConfig,
@@ -90,5 +95,5 @@ export function useSellingContentData(
     [store],
   );
 
-  return { ...store.state, ...actions };
+  return { ...store.state, ...actions, sortChoice: store.sortChoice };
 }
