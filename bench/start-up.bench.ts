@@ -4,8 +4,8 @@
 // and after 150 ms. The module's time from navigation to the first rows is split into its
 // stages on the page's own clock; the back end notes when the preflight and the request arrive.
 //
-// STARTUP_RUNS=n sets the runs per figure (default 9). STARTUP_AGAINST=<git ref> also builds
-// that commit and runs it interleaved with this tree, for A/B comparisons in the same run.
+// STARTUP_RUNS=n sets the runs per figure (default 9). STARTUP_AGAINST=<git ref>[,<ref>…] also
+// builds those commits and runs them interleaved with this tree, for A/B comparisons in one run.
 // STARTUP_ENTRY=main measures the entry point that asks the host for nothing.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -26,7 +26,7 @@ import { startUpProbe, type StartupMarks } from './support/start-up-probe';
 
 const kRows = 1200;
 const kRuns = Number(process.env['STARTUP_RUNS'] ?? 9);
-const kAgainst = process.env['STARTUP_AGAINST'];
+const kAgainst = (process.env['STARTUP_AGAINST'] ?? '').split(',').filter((r) => r !== '');
 const kEntry = process.env['STARTUP_ENTRY'] === 'main' ? 'main' : 'hkSellingModule';
 
 type Scenario = { readonly cpu: number; readonly delayMs: number };
@@ -176,11 +176,11 @@ export async function run(): Promise<void> {
   let browser: Browser | undefined;
   const site = await (async () => {
     const roots: Record<string, string> = { a: join(work, 'a') };
-    await buildBundle(process.cwd(), roots['a']!);
-    if (kAgainst !== undefined) {
-      extractRef(kAgainst, join(work, 'ref'));
-      roots['b'] = join(work, 'b');
-      await buildBundle(join(work, 'ref'), roots['b']);
+    await buildBundle(process.cwd(), join(work, 'a'));
+    for (const [i, ref] of kAgainst.entries()) {
+      extractRef(ref, join(work, `ref${i}`));
+      roots[`b${i}`] = join(work, `b${i}`);
+      await buildBundle(join(work, `ref${i}`), join(work, `b${i}`));
     }
     return serveSite(roots, { '/floor.html': floorPage(backend.origin) });
   })();
@@ -191,13 +191,15 @@ export async function run(): Promise<void> {
     const variants: Variant[] = [
       { name: 'floor', path: '/floor.html', floor: true },
       {
-        name: kAgainst === undefined ? 'module' : 'this tree',
+        name: kAgainst.length === 0 ? 'module' : 'this tree',
         path: `/a/index.html?${query}`,
         floor: false,
       },
-      ...(kAgainst === undefined
-        ? []
-        : [{ name: kAgainst, path: `/b/index.html?${query}`, floor: false }]),
+      ...kAgainst.map((ref, i) => ({
+        name: ref,
+        path: `/b${i}/index.html?${query}`,
+        floor: false,
+      })),
     ];
     console.log(
       `Navigation → first rows painted, ${kEntry}, ${kRows} Hong Kong rows, fresh context per ` +
