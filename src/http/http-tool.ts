@@ -7,7 +7,12 @@ import { HttpBaseResponse } from './http-base-response';
 import { describeCause, TransportError } from './http-errors';
 import { clientFailureOf } from './http-failure';
 import { HttpMethod } from './http-method';
-import { envelopeOf, HttpToolInterceptor, readRequestContext } from './http-tool-interceptor';
+import {
+  envelopeOf,
+  HttpToolInterceptor,
+  readRequestContext,
+  sentBodyOf,
+} from './http-tool-interceptor';
 import { HttpToolServer } from './http-tool-server';
 import { mergeQuery, writeQuery } from './query';
 import { RequestLogger, type LogSink } from './request-logger';
@@ -118,7 +123,7 @@ export class HttpTool {
               request,
               readRequestContext(options.context),
             );
-            await logger.logRequest(sent);
+            await logger.logRequest(sent, sentBodyOf(sent));
             return sent;
           },
         ],
@@ -182,15 +187,15 @@ export class HttpTool {
       mergeQuery(NativeDataModel.instance.toMap(), options.params ?? {}),
     );
 
-    const hasBody = options.data !== undefined;
+    const body = options.data === undefined ? undefined : JSON.stringify(options.data);
     const response = await this.client(url, {
       method,
       headers: {
         Accept: 'application/json, text/plain, */*',
-        ...(hasBody ? { 'Content-Type': 'application/json; charset=utf-8' } : {}),
+        ...(body !== undefined ? { 'Content-Type': 'application/json; charset=utf-8' } : {}),
       },
-      ...(hasBody ? { body: JSON.stringify(options.data) } : {}),
-      context: { needParamEncrypt: options.needParamEncrypt === true, baseUrl },
+      ...(body !== undefined ? { body } : {}),
+      context: { needParamEncrypt: options.needParamEncrypt === true, baseUrl, body },
     });
     const envelope = envelopeOf(response);
     if (envelope === undefined) {
