@@ -206,6 +206,7 @@ export async function run(): Promise<void> {
         `run, ${kRuns} runs per figure, interleaved; median ±half the inter-quartile range (ms).`,
     );
     const summary: Record<string, string | number>[] = [];
+    const paired: Record<string, string>[] = [];
     for (const scenario of scenarios) {
       backend.delayMs = scenario.delayMs;
       const probe = startUpProbe({
@@ -250,11 +251,40 @@ export async function run(): Promise<void> {
           verdict: rows <= budget ? 'within' : 'over',
         });
       }
+      // The machine's load drifts; runs made back to back share it, so their differences are
+      // steadier than the medians.
+      const mine = runs.get(variants[1]!.name)!;
+      for (const v of variants.slice(2)) {
+        const theirs = runs.get(v.name)!;
+        const diff = (stage: StageName): string =>
+          cell(
+            mine.flatMap((r, i) => {
+              const a = r[stage];
+              const b = theirs[i]?.[stage];
+              return a === undefined || b === undefined ? [] : [a - b];
+            }),
+          );
+        paired.push({
+          scenario: title,
+          against: v.name,
+          'Δ first rows': diff('navigation → first rows'),
+          'Δ to rank request': diff('then to rank request'),
+          'Δ rows render': diff('rows render + paint'),
+          'Δ app bar': diff('· app bar painted at'),
+        });
+      }
     }
     console.log(
       '\nAgainst the floor (budget: 2× the floor at once, floor + host round trip at +150 ms):',
     );
     console.table(summary);
+    if (paired.length > 0) {
+      console.log(
+        `\nThis tree against ${kAgainst.join(', ')}: median of the differences between runs made ` +
+          'one after the other (negative: this tree is faster), ±half the inter-quartile range:',
+      );
+      console.table(paired);
+    }
   } finally {
     await browser?.close();
     await site.close();
