@@ -4,7 +4,7 @@ import importX from 'eslint-plugin-import-x';
 import globals from 'globals';
 
 const shared = ['ui', 'http', 'bridge', 'theme', 'i18n', 'format'];
-const features = ['selling', 'filing', 'example', 'entry'];
+const features = ['selling', 'filing', 'example', 'entry', 'host-check'];
 
 // Feature folders may use shared code, never each other; shared code never uses a feature.
 const zones = [
@@ -12,6 +12,8 @@ const zones = [
   { target: './src/filing', from: './src/selling' },
   ...shared.flatMap((s) => features.map((f) => ({ target: `./src/${s}`, from: `./src/${f}` }))),
   { target: './src/http', from: './src/ui' },
+  // The entry point hands host answers to the request pipeline; the bridge never reaches it.
+  { target: './src/bridge', from: './src/http' },
 ];
 
 export default tseslint.config(
@@ -37,5 +39,11 @@ export default tseslint.config(
       ],
       'import-x/no-restricted-paths': ['error', { zones }],
     },
+  },
+  {
+    // The host check writes JSX with the classic runtime (`h`), so its chunk shares no
+    // runtime chunk with the product entry points.
+    files: ['src/host-check/**/*.tsx'],
+    languageOptions: { parserOptions: { jsxPragma: 'h', jsxFragmentName: 'Fragment' } },
   },
 );

@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import preact from '@preact/preset-vite';
 import { resolve } from 'node:path';
-import { parseSettings } from './src/settings-schema.ts';
+import { parseSettings, settingNames } from './src/settings-schema.ts';
 import { imagesPlugin } from './scripts/vite-images-plugin.ts';
 import { shellPreloadPlugin } from './scripts/vite-shell-preload-plugin.ts';
 
@@ -12,7 +12,13 @@ export default defineConfig(({ mode }) => {
   if (!checked.ok) throw new Error(`Invalid setting: ${checked.error}`);
   return {
     base: './',
-    envPrefix: 'ZOR_',
+    // Exactly the six settings reach the bundle (a longer name starting with one of them is
+    // unknown and has stopped the build above).
+    envPrefix: [...settingNames],
+    // The checked settings as one JSON text: the bundle needs no reader of its own.
+    define: {
+      'import.meta.env.ZOR_CHECKED_SETTINGS': JSON.stringify(JSON.stringify(checked.settings)),
+    },
     plugins: [
       preact(),
       imagesPlugin(resolve(import.meta.dirname, 'src/assets/images')),

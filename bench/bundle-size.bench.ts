@@ -22,6 +22,7 @@ const entries: readonly { name: string; shell: string; budget: boolean }[] = [
   { name: 'hkSellingModule', shell: 'src/entry/selling-list-app.tsx', budget: true },
   { name: 'domesticFiling', shell: 'src/entry/filing-list-app.tsx', budget: true },
   { name: 'testPage', shell: 'src/entry/base-app.tsx', budget: false },
+  { name: 'hostCheck', shell: 'src/host-check/run-host-check.tsx', budget: false },
 ];
 
 /** A chunk and every chunk it imports statically, each once. */

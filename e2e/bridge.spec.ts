@@ -138,6 +138,32 @@ test.describe('start-up handshake', () => {
     expect(table['ZOR_Main_Server']).toBe('https://a.example');
   });
 
+  test('a server request never answered: after 10 s the shell starts on the built-in addresses', async ({
+    page,
+  }) => {
+    const frame = await openEntry(page, {
+      entry: 'domesticFiling',
+      serverInit: { mode: 'never' },
+      waitForShell: false,
+    });
+    await expect.poll(() => startupMethods(page)).toEqual([channelInitMethod, serverInitMethod]);
+    const asked = Date.now();
+    await expect(frame.locator('#app[data-shell]')).toBeAttached({ timeout: 15_000 });
+    expect(Date.now() - asked).toBeGreaterThan(9_000);
+    expect((await startedShell(frame))?.shell).toBe('FilingListApp');
+    const table = await moduleValue<Record<string, string>>(
+      frame,
+      '/src/http/http-tool-server.ts',
+      'mod.HttpToolServer.instance()._toMap()',
+    );
+    const builtIn = await moduleValue<Record<string, string>>(
+      frame,
+      '/src/settings.ts',
+      'mod.settings.servers.production',
+    );
+    expect(table).toEqual(builtIn);
+  });
+
   test('a failed server request still starts the shell', async ({ page }) => {
     const frame = await openEntry(page, { entry: 'domesticFiling', serverInit: { mode: 'fail' } });
     expect((await startedShell(frame))?.shell).toBe('FilingListApp');

@@ -23,7 +23,8 @@ async function openLauncher(page: Page): Promise<Frame> {
   return frame;
 }
 
-const back = (frame: Frame) => frame.getByRole('button', { name: '返回' }).last();
+// Named in the current language.
+const back = (frame: Frame) => frame.getByRole('button', { name: /^(返回|Back)$/ }).last();
 
 async function holdingNames(frame: Frame): Promise<string[]> {
   const rows = frame.getByRole('list', { name: '持仓' }).getByRole('listitem');

@@ -20,7 +20,7 @@ function uniqueRecord(pred: (r: FilingRecord) => boolean): FilingRecord {
 
 const grid = (frame: Frame) => frame.getByRole('grid');
 const searchBox = (frame: Frame) => frame.getByRole('searchbox');
-const clearButton = (frame: Frame) => frame.getByRole('button', { name: '清除' });
+const clearButton = (frame: Frame) => frame.getByRole('button', { name: 'Clear' });
 const bodyRows = (frame: Frame) => frame.locator('[role=rowgroup] > [role=row]');
 
 async function expectRowCount(frame: Frame, rows: number): Promise<void> {
@@ -51,7 +51,7 @@ async function openFiling(page: Page, args: string[] = [], lang = 'en'): Promise
   return frame;
 }
 
-test('["TECH"] shows only names containing tech in any case; the box shows TECH without its clear icon', async ({
+test('["TECH"] shows only names containing tech in any case; the box shows TECH with its clear icon', async ({
   page,
 }) => {
   const frame = await openFiling(page, ['TECH']);
@@ -59,7 +59,7 @@ test('["TECH"] shows only names containing tech in any case; the box shows TECH 
   expect(expected.length).toBeGreaterThan(10);
   await expectRowCount(frame, expected.length);
   await expect(searchBox(frame)).toHaveValue('TECH');
-  await expect(clearButton(frame).locator('img')).toHaveCount(0);
+  await expect(clearButton(frame).locator('img')).toHaveCount(1);
   const englishShown = await bodyRows(frame).evaluateAll((rows) =>
     rows.map((r) => r.querySelector('[role=gridcell]')?.textContent ?? ''),
   );
@@ -162,7 +162,7 @@ test('share with the keyboard open puts it away and sends one picture of the pag
   const frame = await openFiling(page);
   await searchBox(frame).click();
   await expect(searchBox(frame)).toBeFocused();
-  await frame.getByRole('button', { name: '分享' }).click();
+  await frame.getByRole('button', { name: 'Share' }).click();
   await expect.poll(async () => (await pictures(page)).length, { timeout: 10_000 }).toBe(1);
   await expect(searchBox(frame)).not.toBeFocused();
   const size = await frame.evaluate(() => {

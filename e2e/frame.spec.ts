@@ -139,6 +139,21 @@ test.describe('web view page', () => {
     await page.evaluate(() => window.uiLab!.setTheme(true));
     await expect(frame.locator('#query')).toHaveText('?&isNight=true&lang=chs&ver=5.2.0');
 
+    // The frame is sandboxed: it may not navigate the module's page away.
+    const frameElement = page.locator('iframe[title="Web"]');
+    await expect(frameElement).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin');
+    const labUrl = page.url();
+    const attempt = await page.frame({ url: /web\.html/ })?.evaluate(() => {
+      try {
+        window.top!.location.href = 'about:blank#taken';
+        return 'no error';
+      } catch (error) {
+        return (error as Error).name;
+      }
+    });
+    expect(attempt).toBe('SecurityError');
+    expect(page.url()).toBe(labUrl);
+
     await frame.getByRole('link', { name: 'allowed link' }).click();
     await expect(frame.locator('#query')).toHaveText('?Toast=1');
 

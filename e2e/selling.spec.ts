@@ -249,20 +249,20 @@ test('short-position date sheet: flat wheel, tap outside, confirm', async ({ pag
   await expect(dateText(frame)).toHaveText('2024/03/15');
   await dateText(frame).click();
   const wheel = sheet(frame).getByRole('listbox');
-  await expect(wheel.getByRole('option')).toHaveText(['2024-03-01', '2024-03-08', '2024-03-15']);
-  await expect(centre(wheel)).toHaveText('2024-03-15');
+  await expect(wheel.getByRole('option')).toHaveText(['2024/03/01', '2024/03/08', '2024/03/15']);
+  await expect(centre(wheel)).toHaveText('2024/03/15');
 
-  await wheel.getByRole('option', { name: '2024-03-01' }).click();
-  await expect(centre(wheel)).toHaveText('2024-03-01');
+  await wheel.getByRole('option', { name: '2024/03/01' }).click();
+  await expect(centre(wheel)).toHaveText('2024/03/01');
   // A tap above the sheet closes it and changes nothing.
   await frame.locator('body').click({ position: { x: 20, y: 20 } });
   await expect(sheet(frame)).toBeHidden();
   await expect(dateText(frame)).toHaveText('2024/03/15');
 
   await dateText(frame).click();
-  await expect(centre(wheel)).toHaveText('2024-03-01');
-  await wheel.getByRole('option', { name: '2024-03-08' }).click();
-  await expect(centre(wheel)).toHaveText('2024-03-08');
+  await expect(centre(wheel)).toHaveText('2024/03/01');
+  await wheel.getByRole('option', { name: '2024/03/08' }).click();
+  await expect(centre(wheel)).toHaveText('2024/03/08');
   await sheet(frame).getByRole('button', { name: '确认' }).click();
   await expect(dateText(frame)).toHaveText('2024/03/08');
   await expect.poll(() => bodies.at(-1)).toEqual({ tradeDate: '2024-03-08' });

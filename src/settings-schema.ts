@@ -41,6 +41,29 @@ export const defaultSettings: Settings = {
 
 export type SettingsResult = { ok: true; settings: Settings } | { ok: false; error: string };
 
+/** The only names a setting may have: nothing else of the environment reaches the bundle. */
+export const settingNames = [
+  'ZOR_PARAM_KEY',
+  'ZOR_DEFAULT_TOKEN',
+  'ZOR_TEST_TOKEN',
+  'ZOR_SERVERS',
+  'ZOR_ALBUM_HOST',
+  'ZOR_HOST_ORIGIN',
+] as const;
+export type SettingName = (typeof settingNames)[number];
+
+const settingPrefix = 'ZOR_';
+
+/** Just the six settings of an environment map (the bundle's own table of keys). */
+export function pickSettings(env: Env): Partial<Record<SettingName, string>> {
+  const out: Partial<Record<SettingName, string>> = {};
+  for (const name of settingNames) {
+    const v = env[name];
+    if (typeof v === 'string') out[name] = v;
+  }
+  return out;
+}
+
 type Env = Readonly<Record<string, string | boolean | undefined>>;
 
 const serverKeys = ['ZOR_Main_Server', 'Cloud_Api_Server', 'CloudH5_Api_Server'] as const;
@@ -79,11 +102,27 @@ function readServerSet(value: unknown, name: string): ServerSet | string {
   return out as ServerSet;
 }
 
-/** Reads the ZOR_ settings from an environment map; absent ones take their defaults. */
+/**
+ * Reads the ZOR_ settings from an environment map; absent ones take their defaults. A ZOR_ name
+ * that is not a setting, or a setting that is present but empty, is an error: a misspelt name
+ * must not leave the demo default in place unnoticed.
+ */
 export function parseSettings(env: Env): SettingsResult {
-  const text = (key: string): string | undefined => {
+  const known: ReadonlySet<string> = new Set(settingNames);
+  const unknown = Object.keys(env)
+    .filter((key) => key.startsWith(settingPrefix) && !known.has(key))
+    .sort();
+  if (unknown.length > 0) {
+    return {
+      ok: false,
+      error: `unknown setting ${unknown.join(', ')} (the settings are ${settingNames.join(', ')})`,
+    };
+  }
+  const empty = settingNames.filter((name) => env[name] === '');
+  if (empty.length > 0) return { ok: false, error: `${empty.join(', ')} is set but empty` };
+  const text = (key: SettingName): string | undefined => {
     const v = env[key];
-    return typeof v === 'string' && v !== '' ? v : undefined;
+    return typeof v === 'string' ? v : undefined;
   };
   const paramKey = text('ZOR_PARAM_KEY') ?? defaultSettings.paramKey;
   if (!/^[\x20-\x7e]{16}$/.test(paramKey)) {

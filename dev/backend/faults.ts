@@ -10,7 +10,11 @@ export type Fault =
   /** A 200 answer whose body is plain text, not JSON. */
   | { readonly kind: 'nonJson'; readonly text?: string }
   /** A 200 answer whose body is the endpoint's payload as a bare JSON array. */
-  | { readonly kind: 'array' };
+  | { readonly kind: 'array' }
+  /** Headers and the first half of the endpoint's body, then nothing more (the reply stalls). */
+  | { readonly kind: 'stallBody' }
+  /** A 200 answer whose body is exactly this JSON value, whatever the endpoint would send. */
+  | { readonly kind: 'body'; readonly body: unknown };
 
 export type FaultReadResult = { ok: true; fault: Fault } | { ok: false; error: string };
 
@@ -58,10 +62,16 @@ export function readFault(value: unknown): FaultReadResult {
     }
     case 'array':
       return { ok: true, fault: { kind: 'array' } };
+    case 'stallBody':
+      return { ok: true, fault: { kind: 'stallBody' } };
+    case 'body':
+      if (!('body' in value)) return { ok: false, error: 'body needs "body": any JSON value' };
+      return { ok: true, fault: { kind: 'body', body: value['body'] } };
     default:
       return {
         ok: false,
-        error: 'fault "kind" must be one of delay, status, failure, nonJson, array',
+        error:
+          'fault "kind" must be one of delay, status, failure, nonJson, array, stallBody, body',
       };
   }
 }

@@ -114,6 +114,31 @@ describe('demo back end', () => {
     expect(await res.json()).toMatchObject({ result: 1, data: { id: 7 } });
   });
 
+  it('fault body answers exactly the given JSON value', async () => {
+    await setFault('/t/item', { kind: 'body', body: { result: '1', data: [null] } });
+    const res = await fetch(`${backend.url}/t/item`);
+    expect(res.status).toBe(200);
+    expect(await res.json()).toEqual({ result: '1', data: [null] });
+  });
+
+  it('fault stallBody sends the headers and half a body, then nothing', async () => {
+    await setFault('/t/item', { kind: 'stallBody' });
+    const controller = new AbortController();
+    const res = await fetch(`${backend.url}/t/item`, { signal: controller.signal });
+    expect(res.status).toBe(200);
+    const reader = (res.body as ReadableStream<Uint8Array>).getReader();
+    const first = await reader.read();
+    const text = new TextDecoder().decode(first.value);
+    expect(text.length).toBeGreaterThan(0);
+    expect(() => JSON.parse(text) as unknown).toThrow();
+    const next = await Promise.race([
+      reader.read().then(() => 'more data'),
+      new Promise((resolve) => setTimeout(() => resolve('quiet'), 300)),
+    ]);
+    expect(next).toBe('quiet');
+    controller.abort();
+  });
+
   it.each([
     [{ path: '/t/item', fault: { kind: 'explode' } }],
     [{ path: '/t/item', fault: { kind: 'status', status: 99 } }],

@@ -135,6 +135,7 @@ function faultReply(
 ): Promise<BackendReply> | BackendReply {
   switch (fault.kind) {
     case 'delay':
+    case 'stallBody':
       return run();
     case 'status':
       return {
@@ -148,6 +149,8 @@ function faultReply(
       if (fault.data !== undefined) body['data'] = fault.data;
       return { kind: 'json', status: 200, body };
     }
+    case 'body':
+      return { kind: 'json', status: 200, body: fault.body };
     case 'nonJson':
       return {
         kind: 'text',
@@ -241,7 +244,24 @@ async function handleRoute(
   const fault = faults.get(url.pathname);
   if (fault?.kind === 'delay') await sleep(fault.ms);
   const reply = fault === undefined ? await run() : await faultReply(fault, run);
-  if (!res.destroyed) sendReply(res, reply, headOnly);
+  if (res.destroyed) return;
+  if (fault?.kind === 'stallBody') stallReply(res, reply);
+  else sendReply(res, reply, headOnly);
+}
+
+// The longest a stalled reply holds its connection, so a client that never gives up does not
+// keep it for good.
+const stallHoldMs = 60_000;
+
+function stallReply(res: ServerResponse, reply: BackendReply): void {
+  const text =
+    reply.kind === 'envelope'
+      ? JSON.stringify(envelopeBody(reply))
+      : JSON.stringify(payloadOf(reply));
+  res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+  res.write(text.slice(0, Math.ceil(text.length / 2)));
+  const timer = setTimeout(() => res.destroy(), stallHoldMs);
+  res.once('close', () => clearTimeout(timer));
 }
 
 /** Starts the demo back end; port 0 picks a free port. */

@@ -5,6 +5,7 @@ import { ParamsPanel } from './params-panel';
 import { RepliesPanel } from './replies-panel';
 import { PlatformPanel } from './platform-panel';
 import { LogPanel } from './log-panel';
+import { FaultsPanel } from './faults-panel';
 
 export function HostPanel({ sim }: { sim: HostSim }) {
   return (
@@ -13,6 +14,7 @@ export function HostPanel({ sim }: { sim: HostSim }) {
       <ParamsPanel sim={sim} />
       <RepliesPanel sim={sim} />
       <PlatformPanel sim={sim} />
+      <FaultsPanel sim={sim} />
       <LogPanel sim={sim} />
     </>
   );

@@ -12,6 +12,15 @@ import { toJsonText } from '../../src/bridge/text-codec';
 import { initReply, isNever, type HostReply, type InitSwitch } from './host-reply';
 import { summarizeBytes } from './summarize';
 import { defaultNativeParams, orderedParams, type NativeParamMap } from './default-params';
+import {
+  answerDelayMs,
+  faultyAnswer,
+  mistyped,
+  noFaults,
+  withDroppedBytes,
+  type HostFaults,
+} from './host-faults';
+import { debugHostReply } from './host-check-answers';
 
 export const channelInitMethod = 'Zorvanta.Flutter.Engine.Utils.Channel.Init';
 export const serverInitMethod = 'Zorvanta.Flutter.Engine.Utils.Server.Init';
@@ -45,6 +54,9 @@ export type HostSimConfig = {
   channelInit?: Partial<InitSwitch>;
   serverInit?: Partial<InitSwitch>;
   liveUpdates?: boolean;
+  faults?: Partial<HostFaults>;
+  /** Answers as a debug build does for the host check (picture sizes and checksums, echo). */
+  debugAnswers?: boolean;
 };
 
 type Waiter = (answer: AnswerMessage) => void;
@@ -55,6 +67,8 @@ export class HostSim {
   channelInit: InitSwitch = { mode: 'answer', delayMs: 0 };
   serverInit: InitSwitch = { mode: 'answer', delayMs: 0 };
   liveUpdates = true;
+  faults: HostFaults = noFaults;
+  debugAnswers = false;
   entry = 'hkSellingModule';
   args: string[] = ['0', '0'];
 
@@ -81,7 +95,10 @@ export class HostSim {
       CloudH5_Api_Server: backendUrl,
     };
     window.addEventListener('message', (event) => {
-      if (event.source !== frame.contentWindow || event.origin !== this.moduleOrigin()) return;
+      if (event.source !== frame.contentWindow || event.origin !== this.moduleOrigin()) {
+        if (this.faults.everyFrame) this.onStrangerMessage(event);
+        return;
+      }
       this.onModuleMessage(event.data);
     });
   }
@@ -132,6 +149,8 @@ export class HostSim {
     if (config.serverInit !== undefined)
       this.serverInit = { ...this.serverInit, ...config.serverInit };
     if (config.liveUpdates !== undefined) this.liveUpdates = config.liveUpdates;
+    if (config.faults !== undefined) this.faults = { ...this.faults, ...config.faults };
+    if (config.debugAnswers !== undefined) this.debugAnswers = config.debugAnswers;
     this.changed();
   }
 
@@ -306,11 +325,28 @@ export class HostSim {
   }
 
   private onMethodCall(call: CallMessage): void {
-    if (call.method === 'shareBtyeMethod') this.keepPicture(call.arguments);
-    this.respond(call, this.replyFor(call.method));
+    const args = this.faults.droppedBytes ? withDroppedBytes(call.arguments) : call.arguments;
+    if (call.method === 'shareBtyeMethod') this.keepPicture(args);
+    this.respond(call, this.replyFor(call.method, args));
   }
 
-  private replyFor(method: string): HostReply {
+  /** The broken "every frame" host: takes a call from any frame and answers it there. */
+  private onStrangerMessage(event: MessageEvent): void {
+    const message = readChannelMessage(event.data);
+    if (message?.type !== 'call' || event.source === null) return;
+    this.record('toHost', message);
+    const reply = this.replyFor(message.method, message.arguments);
+    if (!('result' in reply)) return;
+    const answer = {
+      channel: message.channel,
+      type: 'reply',
+      id: message.id,
+      result: reply.result,
+    };
+    (event.source as Window).postMessage(answer, '*');
+  }
+
+  private replyFor(method: string, args: unknown = null): HostReply {
     const queued = this.nextReplies.get(method)?.shift();
     if (queued !== undefined) {
       this.changed();
@@ -318,9 +354,10 @@ export class HostSim {
     }
     const configured = this.replies.get(method);
     if (configured !== undefined) return configured;
-    if (method === channelInitMethod) return initReply(this.channelInit, this.params);
-    if (method === serverInitMethod) return initReply(this.serverInit, this.servers);
-    return { result: {} };
+    const initAnswer = (map: unknown): unknown => (this.faults.wrongKeyTypes ? mistyped(map) : map);
+    if (method === channelInitMethod) return initReply(this.channelInit, initAnswer(this.params));
+    if (method === serverInitMethod) return initReply(this.serverInit, initAnswer(this.servers));
+    return (this.debugAnswers ? debugHostReply(method, args) : undefined) ?? { result: {} };
   }
 
   private respond(call: CallMessage, reply: HostReply): void {
@@ -329,7 +366,7 @@ export class HostSim {
       this.changed();
       return;
     }
-    const answer: ChannelMessage =
+    const answer: ChannelMessage = faultyAnswer(
       'result' in reply
         ? { channel: call.channel, type: 'reply', id: call.id, result: reply.result }
         : 'error' in reply
@@ -341,12 +378,14 @@ export class HostSim {
               message: reply.error.message ?? null,
               details: reply.error.details ?? null,
             }
-          : { channel: call.channel, type: 'notImplemented', id: call.id };
+          : { channel: call.channel, type: 'notImplemented', id: call.id },
+      this.faults,
+    );
     const send = (): void => {
       this.record('toModule', answer, 'window');
       this.post(answer, 'window');
     };
-    const delay = reply.delayMs ?? 0;
+    const delay = answerDelayMs(reply.delayMs ?? 0, this.faults);
     if (delay > 0) setTimeout(send, delay);
     else send();
   }

@@ -4,7 +4,7 @@ import type { HostSim } from './host-sim';
 import type { InitMode, InitSwitch } from './host-reply';
 import { useSim } from './use-sim';
 
-const entries = ['main', 'hkSellingModule', 'domesticFiling', 'testPage'];
+const entries = ['main', 'hkSellingModule', 'domesticFiling', 'testPage', 'hostCheck'];
 
 export function StartPanel({ sim }: { sim: HostSim }) {
   useSim(sim);

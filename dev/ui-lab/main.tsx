@@ -1,10 +1,12 @@
 // Development page: the shared frame views on their own, without the host or a product
-// screen. `?theme=dark` starts in the dark theme. Browser tests drive it through window.uiLab.
+// screen. `?theme=dark` starts in the dark theme, `?lang=cht|en` in another language than
+// Simplified Chinese. Browser tests drive it through window.uiLab.
 import { render, type JSX } from 'preact';
 import { useState } from 'preact/hooks';
 import { setAlwaysShowBack } from '../../src/bridge/always-show-back';
 import { EventBusUtils, NativeParamInit } from '../../src/bridge/event-bus';
 import { NativeDataModel } from '../../src/bridge/native-data-model';
+import { setAppLocale } from '../../src/i18n/locale';
 import { ZORColor } from '../../src/theme/zor-color';
 import { BasePage, useCaptureKey } from '../../src/ui/base-page';
 import { BaseWebViewPage } from '../../src/ui/base-web-view-page';
@@ -32,6 +34,8 @@ export type UiLab = {
   showLoading(): void;
   hideLoading(): void;
   setTheme(dark: boolean): void;
+  /** As a host update would: "chs", "cht" or "en". */
+  setLanguage(lang: string): void;
   wheelReports(): number[];
 };
 
@@ -45,9 +49,11 @@ const query = new URLSearchParams(location.search);
 NativeDataModel.instance = new NativeDataModel({
   ...NativeDataModel.startupDefaults(),
   deepSkin: query.get('theme') === 'dark',
-  lang: 'chs',
+  lang: query.get('lang') ?? 'chs',
   version: '5.2.0',
 });
+// The module's texts follow the language the lab claims, from the first frame.
+setAppLocale(NativeDataModel.instance.currentLanguageLocale());
 setAlwaysShowBack(true);
 
 const wheelReports: number[] = [];
@@ -135,6 +141,11 @@ function expose(captureKey: ReturnType<typeof useCaptureKey>, hud: LoadingHUDHan
         ...NativeDataModel.instance,
         deepSkin: dark,
       });
+      EventBusUtils.fire(new NativeParamInit());
+    },
+    setLanguage(lang) {
+      NativeDataModel.instance = new NativeDataModel({ ...NativeDataModel.instance, lang });
+      setAppLocale(NativeDataModel.instance.currentLanguageLocale());
       EventBusUtils.fire(new NativeParamInit());
     },
     wheelReports: () => [...wheelReports],

@@ -21,6 +21,8 @@
  *   options.servers    the Server.Init answer (default: all three servers → demo back end)
  *   options.channelInit / options.serverInit   { mode: 'answer' | 'fail' | 'never', delayMs }
  *   options.replies    { [method]: HostReply } answers for the module's calls (default {})
+ *   options.faults     switches that break the simulated host (dev/host/host-faults.ts)
+ *   options.debugAnswers  answer as a debug build does for the host check (default false)
  *   options.waitForShell  false: return once the frame is loaded, without waiting for the
  *                      entry point to start its shell (default true)
  * moduleFrame(page) → Frame                the module's frame (after openEntry)
@@ -46,6 +48,7 @@
  */
 import { expect, type Frame, type Page } from '@playwright/test';
 import type { HostReply, InitSwitch } from '../../dev/host/host-reply';
+import type { HostFaults } from '../../dev/host/host-faults';
 import type { HeldCall, LogEntry, ServerMap } from '../../dev/host/host-sim';
 import type { HostSimApi, PictureInfo, SendOptions } from '../../dev/host/host-sim-api';
 import { defaultNativeParams, type NativeParamMap } from '../../dev/host/default-params';
@@ -66,6 +69,8 @@ export type OpenEntryOptions = {
   channelInit?: Partial<InitSwitch>;
   serverInit?: Partial<InitSwitch>;
   replies?: Readonly<Record<string, HostReply>>;
+  faults?: Partial<HostFaults>;
+  debugAnswers?: boolean;
   waitForShell?: boolean;
 };
 
@@ -85,7 +90,7 @@ export async function openEntry(page: Page, options: OpenEntryOptions): Promise<
         ? options.params
         : { ...defaultNativeParams, ...options.params };
   await page.evaluate(
-    ({ params, servers, channelInit, serverInit, replies, entry, args }) => {
+    ({ params, servers, channelInit, serverInit, replies, faults, debugAnswers, entry, args }) => {
       const hostSim = (window as SimWindow).hostSim;
       if (hostSim === undefined) throw new Error('host simulator not ready');
       hostSim.configure({
@@ -93,6 +98,8 @@ export async function openEntry(page: Page, options: OpenEntryOptions): Promise<
         ...(servers ? { servers } : {}),
         ...(channelInit ? { channelInit } : {}),
         ...(serverInit ? { serverInit } : {}),
+        ...(faults ? { faults } : {}),
+        ...(debugAnswers !== undefined ? { debugAnswers } : {}),
       });
       for (const [method, reply] of Object.entries(replies ?? {})) hostSim.setReply(method, reply);
       hostSim.start(entry, args);
@@ -103,6 +110,8 @@ export async function openEntry(page: Page, options: OpenEntryOptions): Promise<
       channelInit: options.channelInit,
       serverInit: options.serverInit,
       replies: options.replies,
+      faults: options.faults,
+      debugAnswers: options.debugAnswers,
       entry: options.entry,
       args: [...(options.args ?? [])],
     },

@@ -1,5 +1,13 @@
 // Why a call to the host did not give a usable answer.
-export type ChannelCallFailure = 'error' | 'notImplemented' | 'notAMap' | 'unsent';
+export type ChannelCallFailure =
+  | 'error'
+  | 'notImplemented'
+  | 'notAMap'
+  | 'unsent'
+  /** The answer's payload was nested too deep to read. */
+  | 'unreadable'
+  /** No answer came within the call's limit. */
+  | 'timeout';
 
 export class ChannelCallError extends Error {
   override name = 'ChannelCallError';

@@ -23,6 +23,26 @@ describe('readChannelMessage', () => {
     });
   });
 
+  // Native encoders leave null values out (org.json, Codable), and some send numeric codes.
+  it.each([
+    [{ type: 'reply', id: '1' }, { result: null }],
+    [
+      { type: 'error', id: '1' },
+      { code: 'null', message: null, details: null },
+    ],
+    [
+      { type: 'error', id: '1', code: -32 },
+      { code: '-32', message: null },
+    ],
+    [
+      { type: 'error', id: '1', code: true, message: 'no' },
+      { code: 'true', message: 'no' },
+    ],
+    [{ type: 'error', id: '1', code: { n: [1] } }, { code: '{"n":[1]}' }],
+  ])('reads %j as a native host means it', (message, expected) => {
+    expect(readChannelMessage({ channel, ...message })).toMatchObject(expected);
+  });
+
   it.each([
     ['null', null],
     ['a text', 'hello'],
@@ -32,8 +52,6 @@ describe('readChannelMessage', () => {
     ['an empty id', { channel, type: 'reply', id: '', result: 1 }],
     ['an unknown type', { channel, type: 'event', id: '1' }],
     ['a call without method', { channel, type: 'call', id: '1' }],
-    ['a reply without result', { channel, type: 'reply', id: '1' }],
-    ['an error without code', { channel, type: 'error', id: '1', message: 'x' }],
     ['an error with a numeric message', { channel, type: 'error', id: '1', code: 'c', message: 3 }],
   ])('ignores %s', (_name, value) => {
     expect(readChannelMessage(value)).toBeUndefined();

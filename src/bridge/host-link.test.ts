@@ -99,6 +99,24 @@ describe('transports', () => {
     expect(() => link.send(call as never)).toThrow('no host');
   });
 
+  it('keeps what came before its channel had a listener, and hands it over in order', () => {
+    const win = fakeWindow();
+    const link = new HostLink(win as unknown as Window, '');
+    const receiver = win['zorvantaChannel'] as { receive(m: unknown): void };
+    receiver.receive(JSON.stringify({ ...call, id: 'early-1' }));
+    receiver.receive({ ...call, id: 'early-2' });
+    receiver.receive({ ...call, channel: 'other', id: 'elsewhere' });
+    receiver.receive({ channel: 'c', type: 'reply', id: 'answer-nobody-waits-for' });
+    const got: unknown[] = [];
+    link.listen('c', (m) => got.push(m));
+    expect(got).toEqual([
+      { ...call, id: 'early-1' },
+      { ...call, id: 'early-2' },
+    ]);
+    receiver.receive({ ...call, id: 'late' });
+    expect(got).toHaveLength(3);
+  });
+
   it('decodes $bytes arriving through receive()', () => {
     const win = fakeWindow();
     const { got } = linkOn(win);

@@ -1,21 +1,40 @@
 // The module's end of the wire: picks a transport for outgoing messages, accepts incoming ones
 // (window messages after the sender check, native hosts through window.zorvantaChannel.receive)
 // and hands each well-formed message to the listener of its channel.
-import { readChannelMessage, type ChannelMessage } from './channel-message';
+import {
+  maxPayloadDepth,
+  nestedDeeperThan,
+  readChannelMessage,
+  type ChannelMessage,
+  type IncomingMessage,
+} from './channel-message';
 import { HostTransportError, type HostTransport } from './host-transport';
 import { allowedHostOrigin } from './host-origin';
 import { settings } from '../settings';
-import { fromJsonText, decodeBytes } from './text-codec';
+import { decodeBytes, parseJsonText } from './text-codec';
 import { iosTransport } from './transport-ios';
 import { androidTransport } from './transport-android';
 import { parentTransport } from './transport-parent';
 
-type Listener = (message: ChannelMessage) => void;
+type Listener = (message: IncomingMessage) => void;
+
+// Messages that came before their channel had a listener wait for it, up to this many.
+const maxQueued = 64;
+
+/** Sees every message as it crosses the wire, before any reading: for diagnostics. */
+export type WireTap = (
+  direction: 'toHost' | 'fromHost',
+  message: unknown,
+  via: 'send' | 'window' | 'receive',
+) => void;
 
 export type NativeReceiver = { receive(message: unknown): void };
 
 export class HostLink {
   private readonly listeners = new Map<string, Listener>();
+  /** One tap at most (the host check's); none in the product. */
+  tap: WireTap | undefined;
+  private readonly queued: IncomingMessage[] = [];
 
   constructor(
     private readonly win: Window,
@@ -38,12 +57,17 @@ export class HostLink {
   send(message: ChannelMessage): void {
     const transport = this.transport();
     if (transport === undefined) throw new HostTransportError('no host to send to');
+    this.tap?.('toHost', message, 'send');
     transport.send(message);
   }
 
-  /** One listener per channel; messages for a channel nobody listens to are dropped. */
+  /** One listener per channel; it first gets what came for the channel before it listened. */
   listen(channel: string, listener: Listener): void {
     this.listeners.set(channel, listener);
+    const waiting = this.queued.filter((message) => message.channel === channel);
+    if (waiting.length === 0) return;
+    this.queued.splice(0, this.queued.length, ...this.queued.filter((m) => m.channel !== channel));
+    for (const message of waiting) listener(message);
   }
 
   private onWindowMessage(event: MessageEvent): void {
@@ -51,18 +75,41 @@ export class HostLink {
     // no embedding frame, so it takes no window messages at all.
     if (this.win.parent === this.win || event.source !== this.win.parent) return;
     if (event.origin !== allowedHostOrigin(this.win, this.configuredOrigin)) return;
+    this.tap?.('fromHost', event.data, 'window');
     this.deliver(event.data);
   }
 
+  // Called by native code: whatever arrives, nothing is thrown back into the caller.
   private onNativeMessage(message: unknown): void {
-    this.deliver(typeof message === 'string' ? fromJsonText(message) : decodeBytes(message));
+    try {
+      this.tap?.('fromHost', message, 'receive');
+      this.deliver(typeof message === 'string' ? parseJsonText(message) : message, decodeBytes);
+    } catch (err) {
+      console.error('A host message could not be handled:', err);
+    }
   }
 
-  private deliver(data: unknown): void {
-    const message = readChannelMessage(data);
+  private deliver(data: unknown, decode: (value: unknown) => unknown = (value) => value): void {
+    const message = this.read(data, decode);
     if (message === undefined) return;
-    this.listeners.get(message.channel)?.(message);
+    const listener = this.listeners.get(message.channel);
+    if (listener !== undefined) listener(message);
+    // Only calls can come early (answers follow our own calls); answers nobody takes are dropped.
+    else if (isCall(message) && this.queued.length < maxQueued) this.queued.push(message);
   }
+
+  // A payload nested deeper than any message of ours is not walked: its sender hears of it.
+  private read(data: unknown, decode: (value: unknown) => unknown): IncomingMessage | undefined {
+    if (!nestedDeeperThan(data, maxPayloadDepth)) return readChannelMessage(decode(data));
+    const envelope = readChannelMessage(data);
+    if (envelope === undefined) return undefined;
+    const of = envelope.type === 'call' ? 'call' : 'answer';
+    return { channel: envelope.channel, type: 'unreadable', id: envelope.id, of };
+  }
+}
+
+function isCall(message: IncomingMessage): boolean {
+  return message.type === 'call' || (message.type === 'unreadable' && message.of === 'call');
 }
 
 let link: HostLink | undefined;

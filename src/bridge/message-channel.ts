@@ -3,13 +3,29 @@ import {
   methodChannelName,
   type AnswerMessage,
   type CallMessage,
-  type ChannelMessage,
+  type IncomingMessage,
 } from './channel-message';
 import { ChannelCallError } from './channel-call-error';
 import { hostLink, type HostLink } from './host-link';
 import { answerIncomingCall } from './incoming-calls';
 
-type Pending = { readonly method: string; resolve(value: unknown): void; reject(err: Error): void };
+type Pending = {
+  readonly method: string;
+  readonly timer: ReturnType<typeof setTimeout>;
+  resolve(value: unknown): void;
+  reject(err: Error): void;
+};
+
+/** How long an awaited call waits for the host's answer unless the caller says otherwise. */
+export const defaultCallLimitMs = 60_000;
+
+export type CallOptions = {
+  readonly arg?: unknown;
+  /** Fails the call (and forgets it) when no answer came within this time. */
+  readonly timeoutMs?: number;
+};
+
+export const unreadableMessageCode = 'invalidMessage';
 
 export function isMap(value: unknown): value is Record<string, unknown> {
   return (
@@ -49,50 +65,95 @@ export class MessageChannelManager {
     this.link.listen(methodChannelName, (message) => this.onMessage(message));
   }
 
-  /** Sends at once (before returning); completes with the host's answer, whatever its type. */
-  invokeRaw(method: string, arg: unknown): Promise<unknown> {
+  private newCall(method: string, arg: unknown): CallMessage {
+    const id = `${this.idPrefix}-${this.nextId++}`;
+    return { channel: methodChannelName, type: 'call', id, method, arguments: arg ?? null };
+  }
+
+  /**
+   * Sends at once (before returning); completes with the host's answer, whatever its type.
+   * Only awaited calls are kept, each until its answer or its limit.
+   */
+  invokeRaw(
+    method: string,
+    arg: unknown,
+    timeoutMs: number = defaultCallLimitMs,
+  ): Promise<unknown> {
     return new Promise((resolve, reject) => {
-      const id = `${this.idPrefix}-${this.nextId++}`;
-      const call: CallMessage = {
-        channel: methodChannelName,
-        type: 'call',
-        id,
-        method,
-        arguments: arg ?? null,
-      };
-      this.pending.set(id, { method, resolve, reject });
+      const call = this.newCall(method, arg);
+      const timer = setTimeout(() => {
+        if (!this.pending.delete(call.id)) return;
+        reject(new ChannelCallError(method, 'timeout', `no answer within ${timeoutMs} ms`));
+      }, timeoutMs);
+      this.pending.set(call.id, { method, timer, resolve, reject });
       try {
         this.link.send(call);
       } catch (err) {
-        this.pending.delete(id);
+        this.forget(call.id);
         const why = err instanceof Error ? err.message : 'the host refused the message';
         reject(new ChannelCallError(method, 'unsent', why));
       }
     });
   }
 
+  /** A call whose answer nobody waits for: sent, never kept; its answer is ignored. */
+  post(method: string, arg: unknown): void {
+    this.link.send(this.newCall(method, arg));
+  }
+
   /** Fails on an error answer, on notImplemented and on an answer that is not a map. */
   async invokeWithNativeMethod(
     method: string,
-    { arg }: { arg?: unknown } = {},
+    { arg, timeoutMs }: CallOptions = {},
   ): Promise<Record<string, unknown>> {
-    const result = await this.invokeRaw(method, arg ?? null);
+    const result = await this.invokeRaw(method, arg ?? null, timeoutMs);
     if (!isMap(result)) throw new ChannelCallError(method, 'notAMap', 'the answer is not a map');
     return { ...result };
   }
 
-  private onMessage(message: ChannelMessage): void {
-    if (message.type === 'call') {
-      this.answer(answerIncomingCall(message));
-      return;
+  /** Calls still waiting for the host's answer. */
+  get pendingCount(): number {
+    return this.pending.size;
+  }
+
+  private forget(id: string): Pending | undefined {
+    const pending = this.pending.get(id);
+    if (pending === undefined) return undefined;
+    clearTimeout(pending.timer);
+    this.pending.delete(id);
+    return pending;
+  }
+
+  private onMessage(message: IncomingMessage): void {
+    switch (message.type) {
+      case 'call':
+        this.answer(answerIncomingCall(message));
+        return;
+      case 'unreadable':
+        if (message.of === 'call') {
+          this.answer({
+            channel: message.channel,
+            type: 'error',
+            id: message.id,
+            code: unreadableMessageCode,
+            message: 'the message is nested too deeply to read',
+            details: null,
+          });
+        } else {
+          const pending = this.forget(message.id);
+          pending?.reject(
+            new ChannelCallError(pending.method, 'unreadable', 'the answer is nested too deeply'),
+          );
+        }
+        return;
+      default:
+        this.settle(message);
     }
-    this.settle(message);
   }
 
   private settle(answer: AnswerMessage): void {
-    const pending = this.pending.get(answer.id);
+    const pending = this.forget(answer.id);
     if (pending === undefined) return;
-    this.pending.delete(answer.id);
     switch (answer.type) {
       case 'reply':
         pending.resolve(answer.result);

@@ -3,11 +3,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import type { CallMessage, ChannelMessage } from './channel-message';
 import { fromJsonText } from './text-codec';
 import { MessageSendEvent } from './message-event';
-import { MessageChannelManager } from './message-channel';
+import { defaultCallLimitMs, MessageChannelManager } from './message-channel';
 import { ChannelCallError } from './channel-call-error';
 import { NativeDataModel } from './native-data-model';
 import { EventBusUtils } from './event-bus';
-import { HttpToolServer } from '../http/http-tool-server';
 import { setAppLocale } from '../i18n/locale';
 
 const channel = 'Zorvanta.Flutter.Engine.Utils.Channel';
@@ -51,7 +50,6 @@ beforeAll(() => {
 
 beforeEach(() => {
   sent.length = 0;
-  HttpToolServer.resetForTests();
   NativeDataModel.instance = NativeDataModel.startupDefaults();
   setAppLocale('zh-Hant-HK');
 });
@@ -61,7 +59,10 @@ afterEach(() => vi.restoreAllMocks());
 describe('start-up handshake', () => {
   it('asks for parameters, then servers, and ends only with the server answer', async () => {
     let ended = false;
-    const done = MessageSendEvent.nativeInitMethod().then(() => (ended = true));
+    const done = MessageSendEvent.nativeInitMethod().then((answer) => {
+      ended = true;
+      return answer;
+    });
     expect(calls().map((c) => c.method)).toEqual([
       'Zorvanta.Flutter.Engine.Utils.Channel.Init',
       'Zorvanta.Flutter.Engine.Utils.Server.Init',
@@ -76,8 +77,47 @@ describe('start-up handshake', () => {
     replyTo('Zorvanta.Flutter.Engine.Utils.Server.Init', {
       ZOR_Main_Server: 'https://a.example;x',
     });
-    await done;
-    expect(HttpToolServer.instance().get('ZOR_Main_Server')).toBe('https://a.example');
+    // The answer goes to whoever fills the server table (the entry point).
+    await expect(done).resolves.toEqual({ ZOR_Main_Server: 'https://a.example;x' });
+  });
+
+  it('fails a Server.Init that gets no answer within its limit and forgets the call', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.useFakeTimers();
+    try {
+      const manager = MessageChannelManager.getInstance();
+      const before = manager.pendingCount;
+      const done = MessageSendEvent.nativeInitMethod(10_000);
+      const outcome = done.catch((err: unknown) => err);
+      await vi.advanceTimersByTimeAsync(9_999);
+      expect(manager.pendingCount).toBe(before + 2);
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(outcome).resolves.toMatchObject({ failure: 'timeout' });
+      // Channel.Init keeps the general limit; the Server.Init call is gone.
+      expect(manager.pendingCount).toBe(before + 1);
+      replyTo('Zorvanta.Flutter.Engine.Utils.Server.Init', {});
+      await vi.advanceTimersByTimeAsync(defaultCallLimitMs);
+      expect(manager.pendingCount).toBe(before);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('does not let a late Channel.Init answer overwrite a newer host update', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    void MessageSendEvent.nativeInitMethod().catch(() => undefined);
+    receive({
+      channel,
+      type: 'call',
+      id: 'u1',
+      method: 'updateNativeData',
+      arguments: { ...required, lang: 'en' },
+    });
+    replyTo('Zorvanta.Flutter.Engine.Utils.Channel.Init', { ...required, lang: 'chs' });
+    await settle();
+    expect(NativeDataModel.instance.lang).toBe('en');
+    expect(document.documentElement.lang).toBe('en-US');
+    replyTo('Zorvanta.Flutter.Engine.Utils.Server.Init', {});
   });
 
   it('ends without the parameter answer, and fails with a failed server answer', async () => {
@@ -148,6 +188,39 @@ describe('outgoing messages', () => {
     send();
     expect(calls().map((c) => c.method)).toEqual([method]);
     expect(Object.entries(lastCall(method).arguments as object)).toEqual(entries);
+  });
+
+  it('keeps nothing pending for the calls nobody waits for, and ignores their answers', () => {
+    const manager = MessageChannelManager.getInstance();
+    const before = manager.pendingCount;
+    MessageSendEvent.sendOpenStockProfilePage('00700', 'Tencent', true, true);
+    MessageSendEvent.sendOpenPowerPurchase('E00700');
+    expect(manager.pendingCount).toBe(before);
+    expect(() => replyTo('openStockProfile', null)).not.toThrow();
+    expect(() =>
+      receive({ channel, type: 'error', id: lastCall('openPowerPurchasePage').id, code: 'x' }),
+    ).not.toThrow();
+  });
+
+  it('fails an awaited call after the general limit and forgets it', async () => {
+    vi.useFakeTimers();
+    try {
+      const manager = MessageChannelManager.getInstance();
+      const before = manager.pendingCount;
+      const outcome = MessageSendEvent.sentCodeToPage('C', '', '').catch((err: unknown) => err);
+      expect(manager.pendingCount).toBe(before + 1);
+      await vi.advanceTimersByTimeAsync(defaultCallLimitMs);
+      await expect(outcome).resolves.toMatchObject({ failure: 'timeout' });
+      expect(manager.pendingCount).toBe(before);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('reads a reply without "result" as null', async () => {
+    const shared = MessageSendEvent.sendBtyeScreenShotPhot(undefined);
+    receive({ channel, type: 'reply', id: lastCall('shareBtyeMethod').id });
+    await expect(shared).resolves.toBeNull();
   });
 
   it.each([
@@ -270,5 +343,40 @@ describe('calls from the host', () => {
   ])('ignores %s', (_name, message) => {
     expect(() => win.zorvantaChannel?.receive(message)).not.toThrow();
     expect(sent).toEqual([]);
+  });
+
+  const levels = 20_000;
+  const deep = (): unknown => {
+    let value: unknown = { leaf: true };
+    for (let i = 0; i < levels; i++) value = { next: value };
+    return value;
+  };
+  // JSON.stringify itself cannot write such a value: the text is put together by hand.
+  const deepText = `${'{"next":'.repeat(levels)}{"leaf":true}${'}'.repeat(levels)}`;
+  const withDeep = (message: Record<string, unknown>, key: string): string =>
+    JSON.stringify({ ...message, [key]: 0 }).replace(`"${key}":0`, `"${key}":${deepText}`);
+
+  it.each([
+    [
+      'an object',
+      (m: Record<string, unknown>) => ({ ...m, arguments: { ...required, extra: deep() } }),
+    ],
+    ['JSON text', (m: Record<string, unknown>) => withDeep(m, 'arguments')],
+  ])('answers a call nested thousands of levels deep as %s with an error', (_name, form) => {
+    const before = NativeDataModel.instance;
+    const message = { channel, type: 'call', id: 'd1', method: 'updateNativeData' };
+    expect(() => win.zorvantaChannel?.receive(form(message))).not.toThrow();
+    expect(answers('d1')).toEqual([
+      expect.objectContaining({ type: 'error', id: 'd1', code: 'invalidMessage' }),
+    ]);
+    expect(NativeDataModel.instance).toBe(before);
+  });
+
+  it('fails the awaited call whose answer is nested too deep', async () => {
+    const done = MessageSendEvent.sentCodeToPage('C', '', '');
+    const id = lastCall('openAIPOHKPage').id;
+    const answer = withDeep({ channel, type: 'reply', id }, 'result');
+    expect(() => win.zorvantaChannel?.receive(answer)).not.toThrow();
+    await expect(done).rejects.toMatchObject({ failure: 'unreadable' });
   });
 });

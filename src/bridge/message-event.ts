@@ -1,7 +1,6 @@
 // One operation per outgoing host message: exact method names, argument keys and key order.
-import { HttpToolServer } from '../http/http-tool-server';
 import { MessageChannelManager } from './message-channel';
-import { applyNativeParameterMap } from './native-params';
+import { applyNativeParameterMap, nativeParameterGeneration } from './native-params';
 import { logHostFailure } from './host-failure';
 import { pictureBytes } from './picture-bytes';
 
@@ -10,26 +9,48 @@ export const serverInitMethod = 'Zorvanta.Flutter.Engine.Utils.Server.Init';
 
 const channel = (): MessageChannelManager => MessageChannelManager.getInstance();
 
+// Not waited for: nothing stays pending, and a failure to send only reaches the log.
+function post(method: string, arg: Record<string, unknown>): void {
+  try {
+    channel().post(method, arg);
+  } catch (err) {
+    logHostFailure(method, err);
+  }
+}
+
 export class MessageSendEvent {
   private constructor() {}
 
-  /** The start-up handshake: parameters asked for first and not waited for, then the servers. */
-  static nativeInitMethod(): Promise<void> {
+  /**
+   * The start-up handshake: parameters asked for first and not waited for, then the servers.
+   * Completes with the Server.Init answer, for the caller to hand to the server table; fails
+   * when that call fails or gets no answer within `serverInitTimeoutMs`.
+   */
+  static nativeInitMethod(serverInitTimeoutMs?: number): Promise<Record<string, unknown>> {
     void MessageSendEvent._initNativeParameter();
-    return MessageSendEvent._initServerConfiguration();
+    return MessageSendEvent._initServerConfiguration(serverInitTimeoutMs);
   }
 
   private static async _initNativeParameter(): Promise<void> {
+    const asked = nativeParameterGeneration();
     try {
-      applyNativeParameterMap(await channel().invokeWithNativeMethod(channelInitMethod));
+      const map = await channel().invokeWithNativeMethod(channelInitMethod);
+      // A host update that came meanwhile is newer than this answer: it stays.
+      if (nativeParameterGeneration() !== asked) {
+        console.warn(
+          `Host call ${channelInitMethod}: answer older than the host's update, not applied`,
+        );
+        return;
+      }
+      applyNativeParameterMap(map);
     } catch (err) {
       // The start-up defaults stay.
       logHostFailure(channelInitMethod, err);
     }
   }
 
-  private static async _initServerConfiguration(): Promise<void> {
-    HttpToolServer.fromJson(await channel().invokeWithNativeMethod(serverInitMethod));
+  private static _initServerConfiguration(timeoutMs?: number): Promise<Record<string, unknown>> {
+    return channel().invokeWithNativeMethod(serverInitMethod, { timeoutMs });
   }
 
   static sendOpenStockProfilePage(
@@ -39,20 +60,17 @@ export class MessageSendEvent {
     isHkMarket: boolean,
   ): void {
     if (stockCode === undefined || stockCode === null) return;
-    const method = 'openStockProfile';
-    channel()
-      .invokeWithNativeMethod(method, {
-        arg: { stockCode, stockName: stockName ?? null, isShortPosition, isHkMarket },
-      })
-      .catch((err: unknown) => logHostFailure(method, err));
+    post('openStockProfile', {
+      stockCode,
+      stockName: stockName ?? null,
+      isShortPosition,
+      isHkMarket,
+    });
   }
 
   static sendOpenPowerPurchase(code: string): void {
     if (code === '') return;
-    const method = 'openPowerPurchasePage';
-    channel()
-      .invokeWithNativeMethod(method, { arg: { code } })
-      .catch((err: unknown) => logHostFailure(method, err));
+    post('openPowerPurchasePage', { code });
   }
 
   static async sentCodeToPage(code: string, tmpCode: string, name: string): Promise<void> {

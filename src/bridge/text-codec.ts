@@ -35,6 +35,7 @@ export function encodeBytes(value: unknown): unknown {
 
 /** Turns every `{"$bytes": base64}` back into a byte array. */
 export function decodeBytes(value: unknown): unknown {
+  if (ArrayBuffer.isView(value)) return value;
   if (Array.isArray(value)) return value.map(decodeBytes);
   if (typeof value === 'object' && value !== null) {
     const keys = Object.keys(value);
@@ -54,11 +55,17 @@ export function toJsonText(value: unknown): string {
   return JSON.stringify(encodeBytes(value));
 }
 
-/** The decoded value, or undefined when the text is not JSON. */
-export function fromJsonText(text: string): unknown {
+/** The JSON value as written (bytes still in their `$bytes` form), or undefined when not JSON. */
+export function parseJsonText(text: string): unknown {
   try {
-    return decodeBytes(JSON.parse(text));
+    return JSON.parse(text) as unknown;
   } catch {
     return undefined;
   }
+}
+
+/** The decoded value, or undefined when the text is not JSON. */
+export function fromJsonText(text: string): unknown {
+  const value = parseJsonText(text);
+  return value === undefined ? undefined : decodeBytes(value);
 }

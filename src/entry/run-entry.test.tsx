@@ -1,8 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/preact';
 
-const handshake = vi.hoisted(() => ({ nativeInitMethod: vi.fn<() => Promise<void>>() }));
-vi.mock('../bridge/message-event', () => ({ MessageSendEvent: handshake }));
+type ServerMap = Record<string, unknown>;
+const handshake = vi.hoisted(() => ({
+  nativeInitMethod: vi.fn<(timeoutMs?: number) => Promise<ServerMap>>(),
+}));
+vi.mock('../bridge/message-event', () => ({
+  MessageSendEvent: handshake,
+  serverInitMethod: 'Zorvanta.Flutter.Engine.Utils.Server.Init',
+}));
 
 // Stand-ins for the shells, so that this test sees only what the entry point hands them.
 vi.mock('./selling-list-app', () => ({
@@ -13,13 +19,15 @@ vi.mock('./filing-list-app', () => ({
 }));
 vi.mock('./base-app', () => ({ BaseApp: () => <main aria-label="BaseApp" /> }));
 
-const { runEntry } = await import('./run-entry');
+const { runEntry, serverInitTimeoutMs } = await import('./run-entry');
+const { HttpToolServer } = await import('../http/http-tool-server');
 const { getAlwaysShowBack } = await import('../bridge/always-show-back');
 
 afterEach(() => {
   document.body.innerHTML = '';
   vi.restoreAllMocks();
   handshake.nativeInitMethod.mockReset();
+  HttpToolServer.resetForTests();
 });
 
 function root(): HTMLElement {
@@ -40,17 +48,23 @@ describe('runEntry', () => {
 
   it('starts the shell only when the handshake has ended', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    let end!: () => void;
-    handshake.nativeInitMethod.mockReturnValue(new Promise<void>((resolve) => (end = resolve)));
+    let end!: (servers: ServerMap) => void;
+    handshake.nativeInitMethod.mockReturnValue(
+      new Promise<ServerMap>((resolve) => (end = resolve)),
+    );
     const running = runEntry('hkSellingModule', ['1', '1'], root());
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(screen.queryByRole('main')).toBeNull();
     expect(getAlwaysShowBack()).toBe(true);
-    end();
+    end({ Cloud_Api_Server: 'https://cloud.example' });
     await running;
     expect(screen.getByRole('main', { name: 'SellingListApp' })).toHaveTextContent(
       '{"market":1,"table":1}',
     );
+    // The entry point hands the answer to the server table, and waits at most 10 s for it.
+    expect(HttpToolServer.instance().get('Cloud_Api_Server')).toBe('https://cloud.example');
+    expect(handshake.nativeInitMethod).toHaveBeenCalledWith(serverInitTimeoutMs);
+    expect(serverInitTimeoutMs).toBe(10_000);
   });
 
   it('starts the shell when the handshake failed', async () => {

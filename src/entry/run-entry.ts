@@ -4,11 +4,12 @@ import { h, render, type ComponentChild } from 'preact';
 import { hostLink } from '../bridge/host-link';
 import { setSystemUIOverlayStyle } from '../bridge/platform';
 import { setAlwaysShowBack } from '../bridge/always-show-back';
-import { MessageSendEvent } from '../bridge/message-event';
+import { MessageSendEvent, serverInitMethod } from '../bridge/message-event';
 import { MessageChannelManager } from '../bridge/message-channel';
 import { logHostFailure } from '../bridge/host-failure';
 import { intArgument, searchTextArgument } from './entry-arguments';
 import { HttpTool } from '../http/http-tool';
+import { HttpToolServer } from '../http/http-tool-server';
 import { showToast } from '../ui/toast';
 
 export const entryNames = ['main', 'hkSellingModule', 'domesticFiling', 'testPage'] as const;
@@ -29,13 +30,16 @@ function preamble(): void {
   setAlwaysShowBack(true);
 }
 
-/** Ends when the server addresses are in, or when asking for them failed. */
+/** The longest the shell waits for the host's server addresses before it starts without. */
+export const serverInitTimeoutMs = 10_000;
+
+/** Ends when the server addresses are in, or when asking for them failed or timed out. */
 async function handshake(): Promise<void> {
   try {
-    await MessageSendEvent.nativeInitMethod();
+    HttpToolServer.fromJson(await MessageSendEvent.nativeInitMethod(serverInitTimeoutMs));
   } catch (err) {
-    // The built-in addresses stay; the shell starts all the same.
-    logHostFailure('Zorvanta.Flutter.Engine.Utils.Server.Init', err);
+    // The built-in addresses stay (all or those not yet read); the shell starts all the same.
+    logHostFailure(serverInitMethod, err);
   }
 }
 

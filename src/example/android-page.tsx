@@ -3,6 +3,7 @@ import type { JSX } from 'preact';
 import { useReducer, useRef } from 'preact/hooks';
 import { AppLanguage, NativeDataModel } from '../bridge/native-data-model';
 import { useNativeParamInit } from '../bridge/use-native-param-init';
+import { useAppLocale, type AppLocale } from '../i18n/locale';
 import { tr } from '../i18n/localization';
 import { colorTheme, ZORColor } from '../theme/zor-color';
 import { BasePage } from '../ui/base-page';
@@ -18,6 +19,18 @@ export const launcherRoutes = {
   filing: 'Domestic_filing',
 } as const;
 
+/** The language switch's label for the language on screen (launcher texts are not translated). */
+export function languageBadge(locale: AppLocale): string {
+  switch (locale) {
+    case 'zh-Hans-CN':
+      return '简';
+    case 'zh-Hant-HK':
+      return '繁';
+    case 'en-US':
+      return 'EN';
+  }
+}
+
 /** The language a tap selects, from the counter's value before the tap. */
 export function languageForTap(taken: number): AppLanguage {
   return taken % 2 === 1 ? AppLanguage.simpleChinese : AppLanguage.traditionalChinese;
@@ -26,6 +39,7 @@ export function languageForTap(taken: number): AppLanguage {
 export function AndroidPage(): JSX.Element {
   // Besides the frame's own subscription: the launcher redraws itself on every update.
   useNativeParamInit();
+  const locale = useAppLocale();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const counter = useRef(0);
   const navigator = useNavigator();
@@ -55,10 +69,18 @@ export function AndroidPage(): JSX.Element {
   ];
 
   const rightActionButtonList = (): readonly JSX.Element[] => [
+    // One line each, also at 320: the title gives way first.
     <button
       type="button"
       class="ex-button"
-      style={{ padding: '0 8px', height: '36px', fontSize: '14px', color: '#2196F3' }}
+      style={{
+        flex: 'none',
+        padding: '0 4px',
+        height: '36px',
+        fontSize: '14px',
+        whiteSpace: 'nowrap',
+        color: '#2196F3',
+      }}
       onClick={_changeSkin}
     >
       深浅色变更
@@ -67,10 +89,23 @@ export function AndroidPage(): JSX.Element {
       type="button"
       class="ex-button"
       aria-label="切换语言"
-      style={{ width: '40px', height: '40px', display: 'grid', placeItems: 'center' }}
+      // The language on screen, read after the name.
+      aria-describedby="launcher-language"
+      style={{
+        flex: 'none',
+        height: '40px',
+        padding: '0 8px 0 4px',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '2px',
+        whiteSpace: 'nowrap',
+        fontSize: '13px',
+        color: ZORColor.c_CCCCCC_333333,
+      }}
       onClick={_changeLanguage}
     >
       <ChangeCircleIcon color={ZORColor.c_CCCCCC_333333} />
+      <span id="launcher-language">{languageBadge(locale)}</span>
     </button>,
   ];
 

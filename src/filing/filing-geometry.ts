@@ -1,17 +1,42 @@
 // CSS lengths of the filing table's design-point geometry (one unit: screen width ÷ 375).
-import {
-  kFilingAllItemWidth,
-  kFilingItemWidthList,
-  kFilingLeftMargin,
-  kFilingPadding,
-} from './filing-page-config';
+import { kFilingItemWidthList, kFilingLeftMargin, kFilingPadding } from './filing-page-config';
 
 export const w = (points: number): string => `calc(var(--w) * ${points})`;
 
 export const kFilingHeaderHeight = w(34.5);
 export const kFilingRowHeight = 55;
-/** Header and rows: fixed part, the seven columns, then `kFilingPadding` of space. */
-export const kFilingContentWidth = w(kFilingLeftMargin + kFilingAllItemWidth + kFilingPadding);
 export const kFilingFixedWidth = w(kFilingLeftMargin);
 export const kFilingPaddingLength = w(kFilingPadding);
-export const filingColumnWidth = (column: number): string => w(kFilingItemWidthList[column] ?? 0);
+
+/**
+ * The fixed column's gutter: one cell inset beside it painted in its background, so the cells
+ * scrolled under it end clear of the names. A shadow, so the layout does not change.
+ */
+export const filingFixedGutter = (background: string): string =>
+  `${kFilingPaddingLength} 0 0 0 ${background}`;
+
+/** Columns showing a "yyyy/MM/dd" date: received date, completion date. */
+const kDateColumns: ReadonlySet<number> = new Set([3, 5]);
+/**
+ * The cell font size the table's `ch` lengths are read at: the grid's own font size, so the
+ * header's and the rows' columns resolve to the same widths.
+ */
+export const kFilingCellFontSize = '15px';
+
+/**
+ * A date column keeps the width its text needs on a narrow screen: ten digit widths ("0" is as
+ * wide as the widest character of a date) after the cell's inset.
+ */
+export const filingColumnWidth = (column: number): string => {
+  const designed = w(kFilingItemWidthList[column] ?? 0);
+  return kDateColumns.has(column)
+    ? `max(${designed}, calc(${kFilingPaddingLength} + 10ch + 1px))`
+    : designed;
+};
+
+/** Header and rows: fixed part, the seven columns, then `kFilingPadding` of space. */
+export const kFilingContentWidth = `calc(${[
+  kFilingFixedWidth,
+  ...kFilingItemWidthList.map((_, column) => filingColumnWidth(column)),
+  kFilingPaddingLength,
+].join(' + ')})`;

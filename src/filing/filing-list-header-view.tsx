@@ -1,13 +1,15 @@
 // The filing table's header: the fixed name title, three plain titles and four sort buttons
-// that scroll sideways with the rows. Titles are read once, when the header is created.
+// that scroll sideways with the rows.
 import type { JSX } from 'preact';
 import { useState } from 'preact/hooks';
 import { tr } from '../i18n/localization';
 import { ZORColor } from '../theme/zor-color';
 import { SortButton } from '../ui/sort-button';
+import { kTitleLineHeight } from '../ui/title-fit';
 import { GridCell, GridFixedCell } from '../ui/grid';
 import {
   filingColumnWidth,
+  filingFixedGutter,
   kFilingFixedWidth,
   kFilingHeaderHeight,
   kFilingPaddingLength,
@@ -23,21 +25,23 @@ export interface FilingListHeaderViewProps {
 const titleStyle: JSX.CSSProperties = {
   fontSize: '12px',
   fontWeight: 400,
-  // Long titles (English) take two lines within the header's height.
-  lineHeight: 1.2,
-  overflow: 'hidden',
+  // Long titles (English) take two lines within the header's height, on the sort titles'
+  // line height so two-line titles of the header share their baselines.
+  lineHeight: kTitleLineHeight,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'flex-start',
 };
 
 export function FilingListHeaderView({ onSort, config }: FilingListHeaderViewProps): JSX.Element {
-  const [titles] = useState(() => ({ sort: config.sortTitle, normal: config.normalTitle }));
-  const [selectedTitle, setSelectedTitle] = useState(() => titles.sort[0] ?? '');
+  // Titles are read on every redraw (a language switch reaches them); the sort state is kept by
+  // column position.
+  const titles = { sort: config.sortTitle, normal: config.normalTitle };
+  const [selectedColumn, setSelectedColumn] = useState('0');
 
-  const _sortClick = (title: string, isAsc: boolean): void => {
-    setSelectedTitle(title);
-    onSort(titles.sort.indexOf(title), isAsc);
+  const _sortClick = (column: string, isAsc: boolean): void => {
+    setSelectedColumn(column);
+    onSort(Number(column), isAsc);
   };
 
   const background = ZORColor.c_141a26_FFFFFF;
@@ -51,37 +55,41 @@ export function FilingListHeaderView({ onSort, config }: FilingListHeaderViewPro
         width={kFilingFixedWidth}
         background={background}
         role="columnheader"
-        style={{ ...titleStyle, color, paddingLeft: kFilingPaddingLength }}
+        style={{
+          ...titleStyle,
+          color,
+          paddingLeft: kFilingPaddingLength,
+          boxShadow: filingFixedGutter(background),
+        }}
       >
-        {tr('公司名称(中文)')}
+        <span style={{ overflow: 'hidden', maxHeight: '100%' }}>{tr('公司名称(中文)')}</span>
+        {/* In the fixed column, so it spans the visible width at any sideways offset; the
+            column itself does not clip, or the line would stop at its edge. */}
         <div
           aria-hidden="true"
+          class="zor-hairline"
           style={{
             position: 'absolute',
             left: 0,
             bottom: '1px',
             width: 'var(--grid-viewport-width, 100vw)',
-            height: '1px',
-            transform: 'scaleY(0.5)',
-            transformOrigin: 'bottom',
-            background: ZORColor.c_040910_ECEEF0,
-            pointerEvents: 'none',
+            '--zor-hairline-color': ZORColor.c_040910_ECEEF0,
           }}
         />
       </GridFixedCell>
       {titles.normal.map((title, column) => (
         <GridCell
-          key={title}
+          key={column}
           role="columnheader"
           width={filingColumnWidth(column)}
-          style={{ ...titleStyle, color, paddingLeft: kFilingPaddingLength }}
+          style={{ ...titleStyle, color, paddingLeft: kFilingPaddingLength, overflow: 'hidden' }}
         >
           {title}
         </GridCell>
       ))}
       {titles.sort.map((title, i) => (
         <div
-          key={title}
+          key={i}
           style={{
             flex: 'none',
             width: filingColumnWidth(3 + i),
@@ -94,8 +102,8 @@ export function FilingListHeaderView({ onSort, config }: FilingListHeaderViewPro
           <SortButton
             width="100%"
             height={`min(35px, ${kFilingHeaderHeight})`}
-            columnKey={title}
-            selectedKey={selectedTitle}
+            columnKey={String(i)}
+            selectedKey={selectedColumn}
             onSort={_sortClick}
             title={title}
           />

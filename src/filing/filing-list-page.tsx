@@ -14,7 +14,13 @@ import { useRefreshController } from '../ui/refresh';
 import { TableGrid, type TableGridHandle } from '../ui/grid';
 import { requestDomesticFilingList } from './api/domestic-filing-list';
 import { companyNameByLanguage } from './filing-cell-texts';
-import { kFilingContentWidth, kFilingHeaderHeight, kFilingRowHeight, w } from './filing-geometry';
+import {
+  kFilingCellFontSize,
+  kFilingContentWidth,
+  kFilingHeaderHeight,
+  kFilingRowHeight,
+  w,
+} from './filing-geometry';
 import {
   applyLoadedList,
   applyLoadFailure,
@@ -172,6 +178,8 @@ export function FilingListPage({
       headerHeight={kFilingHeaderHeight}
       contentWidth={kFilingContentWidth}
       background={ZORColor.c_141a26_FFFFFF}
+      // The date columns' widths are in digit widths of the cells' font, read here.
+      style={{ fontSize: kFilingCellFontSize }}
       renderHeader={() => <FilingListHeaderView onSort={sortAndRedraw} config={config} />}
       renderRow={(index) => {
         const record = rows[index];
@@ -192,8 +200,18 @@ export function FilingListPage({
     return <EmptyView type={emptyViewType} onRetry={() => void requestListData()} />;
   };
 
+  // Inside the safe area: the last row stays above the home indicator, and clear of a notch.
   const contentBodyWidget = (): JSX.Element => (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+        paddingLeft: 'env(safe-area-inset-left, 0px)',
+        paddingRight: 'env(safe-area-inset-right, 0px)',
+      }}
+    >
       <div
         style={{
           flex: 'none',

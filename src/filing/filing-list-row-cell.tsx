@@ -5,7 +5,13 @@ import { StringX } from '../format/string-x';
 import { ZORColor } from '../theme/zor-color';
 import { GridCell, GridFixedCell } from '../ui/grid';
 import { filingDisplayTexts, filingNameText } from './filing-cell-texts';
-import { filingColumnWidth, kFilingFixedWidth, kFilingPaddingLength, w } from './filing-geometry';
+import {
+  filingColumnWidth,
+  filingFixedGutter,
+  kFilingFixedWidth,
+  kFilingPaddingLength,
+  w,
+} from './filing-geometry';
 import type { FilingModel } from './filing-model';
 import { filingNameFontSize } from './filing-name-font';
 import { kFilingPadding } from './filing-page-config';
@@ -23,17 +29,19 @@ export function FilingListRowCell({ model, onTap }: FilingListRowCellProps): JSX
   const name = filingNameText(model);
   const nameSize = filingNameFontSize(name);
   const texts = filingDisplayTexts(model);
+  const background = ZORColor.c_141a26_FFFFFF;
   return (
     <div
       class="zor-filing-row"
       onClick={onTap}
-      style={{ background: ZORColor.c_141a26_FFFFFF, color: ZORColor.c_CCCCCC_333333 }}
+      style={{ background, color: ZORColor.c_CCCCCC_333333 }}
     >
       <GridFixedCell
         width={kFilingFixedWidth}
+        background={background}
         role="rowheader"
         class="zor-filing-row__centred"
-        style={{ paddingLeft: kFilingPaddingLength }}
+        style={{ paddingLeft: kFilingPaddingLength, boxShadow: filingFixedGutter(background) }}
       >
         <span
           data-font-size={nameSize}
@@ -49,11 +57,11 @@ export function FilingListRowCell({ model, onTap }: FilingListRowCellProps): JSX
         {/* Spans the visible width whatever the sideways offset, inset on both ends. */}
         <div
           aria-hidden="true"
-          class="zor-filing-row__line"
+          class="zor-filing-row__line zor-hairline"
           style={{
             left: kFilingPaddingLength,
             width: `calc(var(--grid-viewport-width, 100vw) - ${w(2 * kFilingPadding)})`,
-            background: ZORColor.c_040910_ECEEF0,
+            '--zor-hairline-color': ZORColor.c_040910_ECEEF0,
           }}
         />
       </GridFixedCell>

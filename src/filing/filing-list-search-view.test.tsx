@@ -8,10 +8,36 @@ afterEach(cleanup);
 const clearIcon = () => screen.getByRole('button').querySelector('img');
 
 describe('FilingListSearchView', () => {
-  it('starts with the initial text and no clear icon', () => {
+  it('starts with the initial text and its clear icon, like a typed text', () => {
     render(<FilingListSearchView initialText="TECH" onChange={() => undefined} />);
     expect(screen.getByRole('searchbox')).toHaveValue('TECH');
+    expect(clearIcon()?.getAttribute('src')).toMatch(/icon_clear/);
+  });
+
+  it('starts without a clear icon when there is no initial text', () => {
+    render(<FilingListSearchView initialText="" onChange={() => undefined} />);
     expect(clearIcon()).toBeNull();
+  });
+
+  it('shows its hint only while the field is empty', async () => {
+    const { container } = render(
+      <FilingListSearchView initialText="" onChange={() => undefined} />,
+    );
+    const hint = () => container.querySelector('.zor-filing-search__hint');
+    expect(hint()).not.toBeNull();
+    await userEvent.type(screen.getByRole('searchbox'), 'a');
+    expect(hint()).toBeNull();
+  });
+
+  it('puts the keyboard away on the search key, without reporting anything', async () => {
+    const onChange = vi.fn();
+    render(<FilingListSearchView initialText="" onChange={onChange} />);
+    const box = screen.getByRole('searchbox');
+    await userEvent.type(box, 'ab');
+    expect(box).toHaveFocus();
+    await userEvent.keyboard('{Enter}');
+    expect(box).not.toHaveFocus();
+    expect(onChange.mock.calls.map((c) => c[0])).toEqual(['a', 'ab']);
   });
 
   it('reports every change at once, without deduplication', async () => {

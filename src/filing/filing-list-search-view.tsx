@@ -1,10 +1,12 @@
 // The company-name search box: reports every change of its text at once, with a clear button
-// that appears from the first change on while there is text.
+// while there is text (the host's initial text included). The keyboard's search key puts the
+// keyboard away.
 import type { JSX, Ref } from 'preact';
 import { useState } from 'preact/hooks';
 import { tr } from '../i18n/localization';
 import { ZORColor } from '../theme/zor-color';
 import { themeImage } from '../theme/zor-image';
+import { dismissKeyboard } from './keyboard';
 import './filing-list-search-view.css';
 
 export interface FilingListSearchViewProps {
@@ -25,10 +27,9 @@ export function FilingListSearchView({
   onChange,
   inputRef,
 }: FilingListSearchViewProps): JSX.Element {
-  // The field starts with the initial text, but the box's own text starts empty, so the
-  // clear icon stays hidden until the first change.
   const [fieldText, setFieldText] = useState(initialText);
-  const [currentText, setCurrentText] = useState('');
+  // An initial text can be cleared like a typed one.
+  const [currentText, setCurrentText] = useState(initialText);
 
   const _textChangeNotifi = (text: string): void => {
     setCurrentText(text);
@@ -52,46 +53,47 @@ export function FilingListSearchView({
         padding: '0 6px',
         display: 'flex',
         alignItems: 'center',
-        // The placeholder colour is read by the stylesheet below.
-        ['--zor-search-hint' as string]: ZORColor.c_666B74_A6A9B6,
       }}
     >
       <div style={iconBox}>{themeImage('icon_search', { fitMode: 'fill' })}</div>
-      <input
-        ref={inputRef}
-        class="zor-filing-search__field"
-        type="text"
-        role="searchbox"
-        aria-label={placeholder.trim()}
-        placeholder={placeholder}
-        value={fieldText}
-        enterKeyHint="search"
-        autoComplete="off"
-        spellcheck={true}
-        autocapitalize="off"
-        onInput={(e) => {
-          const text = e.currentTarget.value;
-          setFieldText(text);
-          _textChangeNotifi(text);
-        }}
-        style={{
-          flex: '1 1 auto',
-          minWidth: 0,
-          height: '100%',
-          border: 0,
-          outline: 'none',
-          padding: 0,
-          margin: 0,
-          background: 'transparent',
-          fontFamily: "'PingFang SC', inherit",
-          fontSize: '15px',
-          fontWeight: 400,
-          color: ZORColor.c_CCCCCC_333333,
-          caretColor: ZORColor.c_blue,
-          textOverflow: 'ellipsis',
-          textAlign: 'left',
-        }}
-      />
+      <div class="zor-filing-search__box">
+        {/* The hint is an element of its own, not the field's placeholder: the shared picture
+            copies elements with their colours, and a placeholder's style is not copied. */}
+        {fieldText === '' && (
+          <span
+            aria-hidden="true"
+            class="zor-filing-search__hint"
+            style={{ color: ZORColor.c_666B74_A6A9B6 }}
+          >
+            {placeholder}
+          </span>
+        )}
+        <input
+          ref={inputRef}
+          class="zor-filing-search__field"
+          type="text"
+          role="searchbox"
+          aria-label={placeholder.trim()}
+          value={fieldText}
+          enterKeyHint="search"
+          autoComplete="off"
+          spellcheck={true}
+          autocapitalize="off"
+          onInput={(e) => {
+            const text = e.currentTarget.value;
+            setFieldText(text);
+            _textChangeNotifi(text);
+          }}
+          onKeyDown={(e) => {
+            // The keyboard's search key: the list already shows the matches.
+            if (e.key === 'Enter' && !e.isComposing) {
+              e.preventDefault();
+              void dismissKeyboard(e.currentTarget);
+            }
+          }}
+          style={{ color: ZORColor.c_CCCCCC_333333, caretColor: ZORColor.c_blue }}
+        />
+      </div>
       <button
         type="button"
         class="zor-filing-search__clear"

@@ -190,6 +190,16 @@ describe('applySearchChange', () => {
     expect(applySearchChange(loaded, '')).toBe(loaded);
   });
 
+  it('clearing the initial text brings every row back, though the page held no text', () => {
+    const initial = applyLoadedList(initialFilingListState('tech'), byName);
+    expect(initial.dataSource).toHaveLength(3);
+    const cleared = applySearchChange(initial, '');
+    expect(cleared.dataSource).toHaveLength(5);
+    expect(cleared.initialSearchText).toBe('');
+    // From then on an equal text is ignored again.
+    expect(applySearchChange(cleared, '')).toBe(cleared);
+  });
+
   it('brings every row back in the current sort when the text is emptied', () => {
     let state = sortDataSourceAction(loaded, 0, true);
     state = applySearchChange(state, 'te');

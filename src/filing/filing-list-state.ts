@@ -137,7 +137,10 @@ export function applyLoadFailure(
 
 /** The search box reported `text`. Returns the same state when nothing changes. */
 export function applySearchChange(state: FilingListState, text: string): FilingListState {
-  if (text === state.searchText) return state;
+  // While the initial text still filters the list, any report is a change of the field (the
+  // field held that text), an empty one included: clearing it brings every row back.
+  const initialInForce = state.initialSearchText !== '' && state.allDataSource.length > 0;
+  if (text === state.searchText && !initialInForce) return state;
   // Before the first list arrives the text is only kept, to be sent with the next load.
   if (state.allDataSource.length === 0) return { ...state, searchText: text };
   const needle = text.toLowerCase();

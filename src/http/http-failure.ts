@@ -2,11 +2,20 @@
 import { isHTTPError, isTimeoutError } from 'ky';
 import { tr } from '../i18n/localization';
 import { HttpBaseResponse } from './http-base-response';
-import { isCertificateRejection, TransportError } from './http-errors';
+import { isCertificateRejection, isReceiveTimeout, TransportError } from './http-errors';
 import { reasonPhrase } from './reason-phrase';
 
 export const certificateFailureCode = -999;
 export const noResponseFailureCode = 400;
+
+/** The time-out failure: no answer, or no more data, within the limits. */
+export function receiveTimeoutFailure(): HttpBaseResponse<Record<string, never>> {
+  return new HttpBaseResponse({
+    errorCode: noResponseFailureCode,
+    message: 'Request timed out',
+    data: {},
+  });
+}
 
 /** The envelope for a failure of the HTTP client, or undefined for every other error. */
 export function clientFailureOf(
@@ -21,13 +30,7 @@ export function clientFailureOf(
       data: {},
     });
   }
-  if (isTimeoutError(error)) {
-    return new HttpBaseResponse({
-      errorCode: noResponseFailureCode,
-      message: 'Request timed out',
-      data: {},
-    });
-  }
+  if (isTimeoutError(error) || isReceiveTimeout(error)) return receiveTimeoutFailure();
   if (error instanceof TransportError) {
     if (isCertificateRejection(error)) {
       return new HttpBaseResponse({

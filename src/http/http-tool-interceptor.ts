@@ -75,6 +75,11 @@ function unwrap200(body: Body): HttpBaseResponse {
   return new HttpBaseResponse({ message: '', errorCode: 1 });
 }
 
+/** The envelope of a 200 answer's body text (the reader the response stage uses). */
+export function readEnvelopeText(text: string): HttpBaseResponse {
+  return unwrap200(parseBody(text));
+}
+
 function asReceived(body: Body): unknown {
   return body.kind === 'none' ? undefined : body.value;
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpToolServer, ServerTableFormatError } from './http-tool-server';
 import { ServerType } from './server-type';
 import { NativeDataModel } from '../bridge/native-data-model';
@@ -13,6 +13,7 @@ describe('HttpToolServer', () => {
     HttpToolServer.resetForTests();
     NativeDataModel.instance = NativeDataModel.startupDefaults();
   });
+  afterEach(() => vi.restoreAllMocks());
 
   it.each([
     ['two addresses', `${a};${b}`, a],
@@ -73,6 +74,32 @@ describe('HttpToolServer', () => {
       ServerTableFormatError,
     );
     expect(HttpToolServer.instance()._toMap()).toEqual({ ...builtIn, ZOR_Main_Server: a });
+  });
+
+  it.each([
+    ['javascript:', 'javascript:alert(1)'],
+    ['file:', 'file:///etc/passwd'],
+    ['data:', 'data:text/html,<p>x</p>'],
+    ['credentials', 'https://user:pw@a.example'],
+    ['a query', 'https://a.example?x=1'],
+    ['not an address', 'a.example'],
+  ])('refuses a host address with %s and keeps the built-in one', (_name, address) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const table = HttpToolServer.fromJson({
+      ZOR_Main_Server: address,
+      Cloud_Api_Server: address,
+      CloudH5_Api_Server: b,
+    });
+    expect(table._toMap()).toEqual({ ...builtIn, CloudH5_Api_Server: b });
+  });
+
+  it('stores a host address without its trailing "/"', () => {
+    const table = HttpToolServer.fromJson({
+      ZOR_Main_Server: `${a}/;${b}`,
+      Cloud_Api_Server: `${b}/`,
+    });
+    expect(table.get('ZOR_Main_Server')).toBe(a);
+    expect(table.get('Cloud_Api_Server')).toBe(b);
   });
 
   it('fails on an unknown name with "propery not found"', () => {

@@ -2,6 +2,7 @@
 import { NativeDataModel } from '../bridge/native-data-model';
 import { settings } from '../settings';
 import type { ServerSet } from '../settings-schema';
+import { serverAddressOf } from './server-address';
 import { ServerType, serverTypes } from './server-type';
 
 export class ServerTableFormatError extends Error {
@@ -36,7 +37,10 @@ export class HttpToolServer {
     HttpToolServer._instance = undefined;
   }
 
-  /** Takes the host's addresses (the Server.Init reply). Stops at the first non-text value. */
+  /**
+   * Takes the host's addresses (the Server.Init reply). Stops at the first non-text value; an
+   * address that is not http(s) is refused and the current one kept.
+   */
   static fromJson(map: Readonly<Record<string, unknown>>): HttpToolServer {
     const table = HttpToolServer.instance();
     const read = (key: string): string => {
@@ -45,15 +49,21 @@ export class HttpToolServer {
       if (typeof v !== 'string') throw new ServerTableFormatError(`"${key}" is not a text`);
       return v;
     };
+    const store = (type: ServerType, text: string): void => {
+      // "" stays possible: a main-server value of ";" alone means no address.
+      const address = text === '' ? '' : serverAddressOf(text);
+      if (address !== undefined) table.addresses.set(type, address);
+      else console.warn(`Server address for ${type} refused: not an http(s) address`);
+    };
     const main = read(ServerType.ZOR_Main_Server);
     if (main !== '') {
       const pieces = main.split(';');
       const first = pieces[0] ?? '';
-      table.addresses.set(ServerType.ZOR_Main_Server, first !== '' ? first : (pieces.at(-1) ?? ''));
+      store(ServerType.ZOR_Main_Server, first !== '' ? first : (pieces.at(-1) ?? ''));
     }
     for (const type of [ServerType.Cloud_Api_Server, ServerType.CloudH5_Api_Server]) {
       const v = read(type);
-      if (v !== '') table.addresses.set(type, v);
+      if (v !== '') store(type, v);
     }
     return table;
   }

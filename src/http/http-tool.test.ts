@@ -2,6 +2,7 @@
 import { createDecipheriv } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeDataModel } from '../bridge/native-data-model';
+import { fallbackLocale, setAppLocale } from '../i18n/locale';
 import { tr } from '../i18n/localization';
 import { settings } from '../settings';
 import { HttpBaseResponse } from './http-base-response';
@@ -99,6 +100,12 @@ describe('request headers', () => {
     [
       'another explicit address',
       { serverHostURL: 'https://other.example.test' },
+      'https://other.example.test',
+      false,
+    ],
+    [
+      'an explicit address with a trailing "/" (one slash before the path)',
+      { serverHostURL: 'https://other.example.test/' },
       'https://other.example.test',
       false,
     ],
@@ -281,6 +288,27 @@ describe('failures: toast, then rejection with the failure value', () => {
     expect(toast.mock.calls).toEqual([[message]]);
   });
 
+  it.each([
+    ['a failure without a message', () => json({ result: 0, data: 7 }), 'Network error'],
+    [
+      'a rejected certificate',
+      () =>
+        Promise.reject(new TypeError('fetch failed', { cause: new CertificateRejectedError('x') })),
+      'A security risk has been detected in the current network connection. Please switch to another secure network. ',
+    ],
+  ])('after a switch to English, %s toasts in English', async (_name, reply, message) => {
+    setAppLocale('en-US');
+    try {
+      use(reply);
+      await HttpTool.getInstance()
+        .request('/t')
+        .catch(() => undefined);
+      expect(toast.mock.calls).toEqual([[message]]);
+    } finally {
+      setAppLocale(fallbackLocale);
+    }
+  });
+
   it('a main server without an address fails with 400 and a toast, without sending', async () => {
     HttpToolServer.fromJson({ ZOR_Main_Server: ';' });
     const fake = use(okReply);
@@ -324,6 +352,21 @@ describe('request log', () => {
     expect(text).toContain('<-- 200');
     expect(text).not.toContain(session);
     expect(text).not.toContain(hostToken);
+  });
+
+  it('masks the session a request was sent with, even after the host replaced it', async () => {
+    let answer!: (response: Response) => void;
+    use(() => new Promise<Response>((resolve) => (answer = resolve)));
+    const out = HttpTool.getInstance()
+      .request('/slow-fail')
+      .catch(() => undefined);
+    await vi.waitFor(() => expect(answer).toBeTypeOf('function'));
+    NativeDataModel.instance = NativeDataModel.fromJson(hostParams({ sessionId: 'sess-new-42ab' }));
+    answer(new Response('nope', { status: 503, statusText: 'Service Unavailable' }));
+    await out;
+    const text = [...log.info.mock.calls, ...log.error.mock.calls].flat().join('\n');
+    expect(text).toContain('error GET');
+    expect(text).not.toContain(session);
   });
 
   it('never writes the default token or the parameter key, and logs failures', async () => {

@@ -5,7 +5,7 @@ import { NativeDataModel } from '../bridge/native-data-model';
 import { tr } from '../i18n/localization';
 import { HttpBaseResponse } from './http-base-response';
 import { describeCause, TransportError } from './http-errors';
-import { clientFailureOf } from './http-failure';
+import { clientFailureOf, receiveTimeoutFailure } from './http-failure';
 import { HttpMethod } from './http-method';
 import {
   envelopeOf,
@@ -15,6 +15,8 @@ import {
 } from './http-tool-interceptor';
 import { HttpToolServer } from './http-tool-server';
 import { mergeQuery, writeQuery } from './query';
+import { withReceiveLimit } from './receive-limit';
+import { joinAddress } from './server-address';
 import { RequestLogger, type LogSink } from './request-logger';
 import { ServerType } from './server-type';
 
@@ -50,6 +52,9 @@ export type HttpRequestOptions = {
   /** Replaces the server's address when given and not empty. */
   readonly serverHostURL?: string;
 };
+
+/** Set when the receive limit cut a request's reply off. */
+type ReceiveWatch = { timedOut: boolean };
 
 type ResolvedConfig = {
   readonly toast: (message: string) => void;
@@ -100,20 +105,12 @@ export class HttpTool {
     this.openLog();
     this.openLocalCertificateVerification();
     const { timeouts } = HttpTool.config;
-    const transport = this.transport;
     const logger = this.logger;
     this.client = ky.create({
       // The browser's fetch has no separate connect limit: bound the wait for the answer by both.
       timeout: timeouts.connectMs + timeouts.receiveMs,
       retry: 0,
       throwHttpErrors: true,
-      fetch: async (input, init) => {
-        try {
-          return await transport(input, init);
-        } catch (error) {
-          throw new TransportError(error);
-        }
-      },
       hooks: {
         // One stage: a hook that returns a new request ends ky's list, and the log should show
         // what is actually sent.
@@ -138,6 +135,25 @@ export class HttpTool {
     });
   }
 
+  /**
+   * The transport of one request, its body under the receive limit. A browser reports a body
+   * cut off by the limit as a plain network error, so the limit also tells `watch` it fired.
+   */
+  private limitedTransport(watch: ReceiveWatch): FetchFunction {
+    const transport = this.transport;
+    const { receiveMs } = HttpTool.config.timeouts;
+    return async (input, init) => {
+      let response: Response;
+      try {
+        response = await transport(input, init);
+      } catch (error) {
+        throw new TransportError(error);
+      }
+      // ky's limit ends with the headers; the body is read under the receive limit.
+      return withReceiveLimit(response, receiveMs, () => (watch.timedOut = true));
+    };
+  }
+
   private openLog(): void {
     this.logger = new RequestLogger(HttpTool.config.log);
   }
@@ -156,10 +172,11 @@ export class HttpTool {
         : HttpToolServer.instance().getServer(options.server ?? ServerType.ZOR_Main_Server);
 
     let envelope: HttpBaseResponse;
+    const watch: ReceiveWatch = { timedOut: false };
     try {
-      envelope = await this.send(method, baseUrl, path, options);
+      envelope = await this.send(method, baseUrl, path, options, watch);
     } catch (error) {
-      const failure = clientFailureOf(error);
+      const failure = watch.timedOut ? receiveTimeoutFailure() : clientFailureOf(error);
       if (failure === undefined) throw error;
       this.logger.logError(method, `${baseUrl}${path}`, describeCause(error));
       HttpTool.config.toast(failure.message ?? tr('网络错误'));
@@ -175,10 +192,11 @@ export class HttpTool {
     baseUrl: string,
     path: string,
     options: HttpRequestOptions,
+    watch: ReceiveWatch,
   ): Promise<HttpBaseResponse> {
     let url: URL;
     try {
-      url = new URL(`${baseUrl}${path}`);
+      url = new URL(joinAddress(baseUrl, path));
     } catch (error) {
       throw new TransportError(new Error(`No valid server address for ${path}`, { cause: error }));
     }
@@ -196,6 +214,7 @@ export class HttpTool {
       },
       ...(body !== undefined ? { body } : {}),
       context: { needParamEncrypt: options.needParamEncrypt === true, baseUrl, body },
+      fetch: this.limitedTransport(watch),
     });
     const envelope = envelopeOf(response);
     if (envelope === undefined) {

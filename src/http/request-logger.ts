@@ -8,6 +8,12 @@ const maxLoggedBody = 10_000;
 
 export type LogSink = { info(...parts: unknown[]): void; error(...parts: unknown[]): void };
 
+// How many earlier credential values stay masked: enough for every request still out.
+const rememberedSecrets = 32;
+
+// "session=<value>" wherever it shows in a text (error messages carry whole addresses).
+const sessionInText = /([?&]session=)[^&#\s"'<>]*/g;
+
 function maskUrl(url: string): string {
   try {
     const u = new URL(url);
@@ -27,20 +33,37 @@ function sessionOf(url: string): string | undefined {
 }
 
 export class RequestLogger {
+  // Every credential value sent lately: a line about a request masks the values it was sent
+  // with, even when the host has replaced them since.
+  private readonly seen: string[] = [];
+
   constructor(private readonly sink: LogSink = console) {}
 
-  // Literal credential values, so they are masked even inside bodies.
-  private secretsOf(request: Request): string[] {
-    const values = [
-      request.headers.get('authorization'),
-      sessionOf(request.url),
-      NativeDataModel.instance.sessionId,
-    ];
-    return values.filter((v): v is string => typeof v === 'string' && v.length >= 4);
+  private remember(values: readonly (string | null | undefined)[]): void {
+    for (const v of values) {
+      if (typeof v !== 'string' || v.length < 4 || this.seen.includes(v)) continue;
+      this.seen.push(v);
+      if (this.seen.length > rememberedSecrets) this.seen.shift();
+    }
+  }
+
+  // Literal credential values, so they are masked even inside bodies; longest first, so a
+  // value that holds another is masked whole.
+  private secretsOf(request?: Request): string[] {
+    this.remember(
+      request === undefined
+        ? [NativeDataModel.instance.sessionId]
+        : [
+            request.headers.get('authorization'),
+            sessionOf(request.url),
+            NativeDataModel.instance.sessionId,
+          ],
+    );
+    return [...this.seen].sort((x, y) => y.length - x.length);
   }
 
   private mask(text: string, secrets: readonly string[]): string {
-    let out = text;
+    let out = text.replace(sessionInText, `$1${logMask}`);
     for (const secret of secrets) out = out.split(secret).join(logMask);
     return out;
   }
@@ -92,9 +115,8 @@ export class RequestLogger {
   }
 
   logError(method: string, url: string, description: string): void {
-    const secrets = [sessionOf(url), NativeDataModel.instance.sessionId].filter(
-      (v): v is string => typeof v === 'string' && v.length >= 4,
-    );
+    this.remember([sessionOf(url)]);
+    const secrets = this.secretsOf();
     this.sink.error(
       this.mask(
         `[http] <-- error ${method.toUpperCase()} ${maskUrl(url)}: ${description}`,

@@ -97,11 +97,14 @@ describe('tr', () => {
     ['zh_CN', '取消:', '取消'],
     // fallback table (zh_HK) for a key English lacks
     ['en_US', '取消:', '取消'],
-    // nowhere: the key itself
-    ['zh_HK', '松手，加载更多', '松手，加载更多'],
-    ['en_US', '网络错误', '网络错误'],
+    // the module's own texts, after the table
+    ['zh_HK', '松手，加载更多', '鬆手，加載更多'],
+    ['en_US', '网络错误', 'Network error'],
     ['zh_CN', '下拉刷新', '下拉刷新'],
-    ['en_US', '更新中...', '更新中...'],
+    ['en_US', '更新中...', 'Updating...'],
+    // nowhere: the key itself
+    ['en_US', '持仓列表', '持仓列表'],
+    ['zh_HK', '测试标题', '测试标题'],
   ])('%s: %s → %j', (locale, key, want) => {
     expect(tr(key, locale)).toBe(want);
   });

@@ -2,10 +2,21 @@
 // announcements, …), each written once in all three languages. One file per area under texts/,
 // so areas grow without touching each other.
 import type { LocaleKey } from './locale';
+import { accessibleNameTexts } from './texts/accessible-names';
+import { filingTexts } from './texts/filing';
+import { networkTexts } from './texts/network';
+import { refreshTexts } from './texts/refresh';
+import { webViewTexts } from './texts/web-view';
 
 export type ModuleText = Readonly<Record<LocaleKey, string>>;
 export type ModuleTexts = Readonly<Record<string, ModuleText>>;
 
-const areas: readonly ModuleTexts[] = [];
+export const moduleTextAreas: readonly ModuleTexts[] = [
+  refreshTexts,
+  networkTexts,
+  filingTexts,
+  accessibleNameTexts,
+  webViewTexts,
+];
 
-export const moduleTexts: ModuleTexts = Object.assign({}, ...areas) as ModuleTexts;
+export const moduleTexts: ModuleTexts = Object.assign({}, ...moduleTextAreas) as ModuleTexts;

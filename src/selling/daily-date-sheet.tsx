@@ -5,9 +5,13 @@ import { useState } from 'preact/hooks';
 import { useNativeParamInit } from '../bridge/use-native-param-init';
 import { useAppLocale } from '../i18n/locale';
 import { tr } from '../i18n/localization';
-import { ZORColor } from '../theme/zor-color';
 import { WheelCentreLines, WheelPicker } from '../ui/wheel';
-import { DateSheetFrame, kWheelItemHeight, WheelRowText } from './date-sheet-frame';
+import {
+  DateSheetFrame,
+  dateSheetLineColor,
+  kWheelItemHeight,
+  WheelRowText,
+} from './date-sheet-frame';
 import {
   dayWheelMoved,
   daysAt,
@@ -101,5 +105,5 @@ export function DailyDateSheet(props: DailyDateSheetProps): JSX.Element {
 
 /** The centre row's marker: a line above and a line below, nothing between. */
 function _selectionOverlayWidget(): JSX.Element {
-  return <WheelCentreLines color={ZORColor.c_040910_ECEEF0} />;
+  return <WheelCentreLines color={dateSheetLineColor()} />;
 }

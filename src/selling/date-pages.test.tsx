@@ -183,7 +183,7 @@ function renderPosition(market = StockMarket.hongkong) {
 describe('ShortPositionDatePage', () => {
   const positionDates = ['2024-03-15', '2024-03-08', '2024-03-01'];
 
-  it('lists the days oldest first and opens at the newest', async () => {
+  it('lists the days oldest first, written as the bar writes them, and opens at the newest', async () => {
     serve({ ok: true, dates: positionDates });
     const dateCallBack = renderPosition();
     await waitFor(() =>
@@ -196,8 +196,8 @@ describe('ShortPositionDatePage', () => {
       within(list)
         .getAllByRole('option')
         .map((o) => o.textContent),
-    ).toEqual(['2024-03-01', '2024-03-08', '2024-03-15']);
-    expect(within(list).getByRole('option', { selected: true })).toHaveTextContent('2024-03-15');
+    ).toEqual(['2024/03/01', '2024/03/08', '2024/03/15']);
+    expect(within(list).getByRole('option', { selected: true })).toHaveTextContent('2024/03/15');
   });
 
   it('confirm shows and reports the wheel’s day; reset goes back to the newest', async () => {
@@ -215,7 +215,7 @@ describe('ShortPositionDatePage', () => {
 
     await openSheet();
     expect(within(dialog()).getByRole('option', { selected: true })).toHaveTextContent(
-      '2024-03-08',
+      '2024/03/08',
     );
     fireEvent.click(within(dialog()).getByRole('button', { name: '重置' }));
     await sheetClosed();
@@ -237,7 +237,7 @@ describe('ShortPositionDatePage', () => {
     expect(screen.getByTestId('selected-date')).toHaveTextContent('2024/03/15');
     await openSheet();
     expect(within(dialog()).getByRole('option', { selected: true })).toHaveTextContent(
-      '2024-03-01',
+      '2024/03/01',
     );
   });
 

@@ -4,6 +4,8 @@ import { tr } from '../i18n/localization';
 import { ZORColor } from '../theme/zor-color';
 
 export const kWheelItemHeight = 44;
+/** Rows a wheel shows: whole rows only, so none is cut under the title row. */
+const kWheelVisibleRows = 5;
 
 const kTitleRowHeight = 50;
 const kButtonRowHeight = 44;
@@ -16,13 +18,19 @@ export type DateSheetFrameProps = {
   readonly children: ComponentChildren;
 };
 
+/**
+ * The sheet's lines (dividers, the wheels' centre lines): the page's divider colour is the
+ * sheet's own panel colour, so they take the outline colour of the reset button.
+ */
+export const dateSheetLineColor = (): string => ZORColor.c_45484E_D0D0D0;
+
 /** One wheel row: a centred text in 20 size. */
 export function WheelRowText({ text }: { text: string }): JSX.Element {
   return <span style={{ fontSize: '20px', color: ZORColor.c_858B96_666666 }}>{text}</span>;
 }
 
 export function DateSheetFrame(props: DateSheetFrameProps): JSX.Element {
-  const divider = ZORColor.c_040910_ECEEF0;
+  const divider = dateSheetLineColor();
   const button = {
     flex: '1 1 0',
     height: `${kButtonRowHeight}px`,
@@ -31,14 +39,8 @@ export function DateSheetFrame(props: DateSheetFrameProps): JSX.Element {
     cursor: 'pointer',
   };
   return (
-    <div
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: ZORColor.c_141a26_FFFFFF,
-      }}
-    >
+    // No background of its own: the sheet's panel colour is the sheet's.
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div
         style={{
           height: `${kTitleRowHeight}px`,
@@ -66,8 +68,19 @@ export function DateSheetFrame(props: DateSheetFrameProps): JSX.Element {
         </button>
       </div>
       <div style={{ height: '1px', flex: '0 0 auto', background: divider }} />
-      <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex' }}>{props.children}</div>
-      <div style={{ height: '0.5px', flex: '0 0 auto', background: divider }} />
+      <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', alignItems: 'center' }}>
+        <div
+          style={{
+            flex: '1 1 auto',
+            display: 'flex',
+            height: `${kWheelVisibleRows * kWheelItemHeight}px`,
+            maxHeight: '100%',
+          }}
+        >
+          {props.children}
+        </div>
+      </div>
+      <div class="zor-hairline" style={{ flex: '0 0 auto', '--zor-hairline-color': divider }} />
       <div
         style={{
           flex: '0 0 auto',

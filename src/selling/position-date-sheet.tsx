@@ -23,8 +23,9 @@ export function PositionDateSheet(props: PositionDateSheetProps): JSX.Element {
     <DateSheetFrame onCancel={props.onCancel} onReset={props.onReset} onConfirm={props.onConfirm}>
       <div style={{ flex: '1 1 0', minWidth: 0 }}>
         <WheelPicker
+          // Written as the date bar writes them.
           items={props.dates.map((date) => (
-            <WheelRowText text={date} />
+            <WheelRowText text={date.replaceAll('-', '/')} />
           ))}
           itemHeight={kWheelItemHeight}
           initialIndex={props.initialIndex}

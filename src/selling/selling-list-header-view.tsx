@@ -4,6 +4,7 @@ import { useState } from 'preact/hooks';
 import { tr } from '../i18n/localization';
 import { ZORColor } from '../theme/zor-color';
 import { SortButton } from '../ui/sort-button';
+import { kTitleLineHeight } from '../ui/title-fit';
 import { GridCell, GridFixedCell } from '../ui/grid';
 import { VisibleHairline, w } from './selling-list-row-cell';
 import { kItemWidth, kLeftMargin, kPadding, type SellingPageConfig } from './selling-page-config';
@@ -17,26 +18,21 @@ export type SellingListHeaderViewProps = {
   readonly onSort: (index: number, isAsc: boolean) => void;
 };
 
-type HeaderTitles = {
-  readonly sortTitles: readonly string[];
-  readonly normalTitles: readonly string[];
-};
-
-const titleStyle = { fontSize: '12px', fontWeight: 400 } as const;
+// The sort titles' line height: two-line titles of the header share their baselines.
+const titleStyle = { fontSize: '12px', fontWeight: 400, lineHeight: kTitleLineHeight } as const;
 
 export function SellingListHeaderView({ config, onSort }: SellingListHeaderViewProps): JSX.Element {
-  // Column titles are taken once, in the language of the header's creation.
-  const [titles] = useState<HeaderTitles>(() => ({
-    sortTitles: config.sortTitle,
-    normalTitles: config.normalTitle,
-  }));
-  const [selectedTitle, setSelectedTitle] = useState(() => titles.sortTitles[0] ?? '');
+  // Titles are read on every redraw, so a language switch reaches them; the sort state is kept
+  // by column position, which a switch does not change.
+  const sortTitles = config.sortTitle;
+  const normalTitles = config.normalTitle;
+  const [selectedColumn, setSelectedColumn] = useState('0');
   const background = ZORColor.c_141a26_FFFFFF;
   const color = ZORColor.c_666B74_A6A9B6;
 
-  const _sortButtonAction = (title: string, isAsc: boolean): void => {
-    setSelectedTitle(title);
-    onSort(titles.sortTitles.indexOf(title), isAsc);
+  const _sortButtonAction = (column: string, isAsc: boolean): void => {
+    setSelectedColumn(column);
+    onSort(Number(column), isAsc);
   };
 
   return (
@@ -58,20 +54,20 @@ export function SellingListHeaderView({ config, onSort }: SellingListHeaderViewP
           {tr('名称')}
         </div>
       </GridFixedCell>
-      {titles.sortTitles.map((title) => (
+      {sortTitles.map((title, index) => (
         <SortButton
-          key={title}
+          key={index}
           width={w(kItemWidth)}
           height={headerHeight()}
-          columnKey={title}
-          selectedKey={selectedTitle}
+          columnKey={String(index)}
+          selectedKey={selectedColumn}
           onSort={_sortButtonAction}
           title={title}
         />
       ))}
-      {titles.normalTitles.map((title) => (
+      {normalTitles.map((title, index) => (
         <GridCell
-          key={title}
+          key={index}
           role="columnheader"
           width={w(kItemWidth)}
           style={{

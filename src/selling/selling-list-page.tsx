@@ -52,9 +52,6 @@ const scaledUnit = (): number => window.innerWidth / 375;
 export function SellingListPage(props: SellingListPageProps): JSX.Element {
   const navigator = useNavigator();
   const captureKey = useCaptureKey();
-  // Tab titles stay in the language the page was created in.
-  const [tableTitles] = useState(() => [tr('每日沽空'), tr('空头头寸')]);
-  const [marketTitles] = useState(() => [tr('港股'), tr('美股')]);
   const [market, setMarket] = useState(() => marketOfIndex(props.initialMarket));
   const [marketIndex, setMarketIndex] = useState(props.initialMarket === 0 ? 0 : 1);
   const [page, setPage] = useState(props.initialTable);
@@ -82,10 +79,11 @@ export function SellingListPage(props: SellingListPageProps): JSX.Element {
 
   const _tapExplainButton = (): void => {
     const url = explainAddress(HttpToolServer.instance().getServer(ServerType.CloudH5_Api_Server));
-    const title = tr('沽空榜单');
-    // The web page's code is fetched when it is first opened.
+    // The web page's code is fetched when it is first opened. Its title is read while it is drawn,
+    // so a language switch reaches it too.
     void import('../ui/base-web-view-page').then(
-      ({ BaseWebViewPage }) => navigator.push(() => <BaseWebViewPage title={title} url={url} />),
+      ({ BaseWebViewPage }) =>
+        navigator.push(() => <BaseWebViewPage title={tr('沽空榜单')} url={url} />),
       (error: unknown) => console.error('The explanation page could not be loaded:', error),
     );
   };
@@ -99,6 +97,10 @@ export function SellingListPage(props: SellingListPageProps): JSX.Element {
       console.warn('Sharing the picture failed:', error);
     }
   };
+
+  // Read on every redraw: a language switch renames the tabs in place, selections unchanged.
+  const tableTitles = [tr('每日沽空'), tr('空头头寸')];
+  const marketTitles = [tr('港股'), tr('美股')];
 
   const appbarTitleView = (): JSX.Element => (
     <TabBar

@@ -4,7 +4,8 @@
 import type { JSX } from 'preact';
 import { useEffect, useMemo, useRef } from 'preact/hooks';
 import { tr } from '../i18n/localization';
-import { colorTheme } from '../theme/zor-color';
+import { NativeDataModel } from '../bridge/native-data-model';
+import { colorTheme, ZORColor } from '../theme/zor-color';
 
 export const kDateSheetHeight = 366;
 export const kDateSheetRadius = 8;
@@ -12,6 +13,13 @@ export const kDateSheetRadius = 8;
 /** The sheet panel's own colour (behind the content's rounded top). */
 export const dateSheetBackground = (): string =>
   colorTheme('040910', 'ECEEF0', { ZUB_deepColor: '161616' });
+
+/**
+ * A line along the sheet's top edge in the dark looks, where the panel is hardly lighter than
+ * the dimmed page; none in the light look.
+ */
+export const dateSheetEdge = (): string | undefined =>
+  NativeDataModel.instance.deepSkin === true ? ZORColor.c_45484E_D0D0D0 : undefined;
 
 /** The sheet's content; it receives the function that closes the sheet. */
 export type DateSheetRender = (close: () => void) => JSX.Element;
@@ -41,8 +49,9 @@ export function useDateSheet(): DateSheetHandle {
             close.current = showBottomSheet({
               height: kDateSheetHeight,
               radius: kDateSheetRadius,
-              background: dateSheetBackground(),
-              label: tr('时间筛选'),
+              background: dateSheetBackground,
+              edge: dateSheetEdge,
+              label: () => tr('时间筛选'),
               render,
               onClose: () => {
                 close.current = undefined;

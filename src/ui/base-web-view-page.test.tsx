@@ -75,6 +75,6 @@ describe('BaseWebViewPage', () => {
     });
     win.document.querySelector('a')!.dispatchEvent(click);
     expect(click.defaultPrevented).toBe(true);
-    expect(screen.getByRole('status')).toHaveTextContent('webView 拦截url');
+    expect(screen.getByRole('status')).toHaveTextContent('webView 攔截url');
   });
 });

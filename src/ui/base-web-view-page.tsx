@@ -69,6 +69,9 @@ function WebContent(props: {
       ref={frame}
       src={props.address}
       title={props.title}
+      // Scripts and the page's own origin only: no top navigation, no pop-ups, no forms, and
+      // from another origin no reach into the module's window (docs/web-view.md).
+      sandbox="allow-scripts allow-same-origin"
       onLoad={onLoad}
       style={{
         flex: '1 1 auto',

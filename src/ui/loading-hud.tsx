@@ -2,6 +2,7 @@
 // spinner turns in the middle. Pages reach the nearest overlay through `useLoadingHUD()`.
 import { createContext, type ComponentChildren, type JSX } from 'preact';
 import { useContext, useEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
+import { useAppLocale } from '../i18n/locale';
 import { tr } from '../i18n/localization';
 import { imageWithName } from '../theme/zor-image';
 import { fastOutSlowIn } from './cubic-bezier';
@@ -105,6 +106,8 @@ LoadingHUD.showLoading = (handle: LoadingHUDHandle): void => handle.showLoading(
 LoadingHUD.hideLoading = (handle: LoadingHUDHandle): void => handle.hideLoading();
 
 function HudOverlay({ store }: { store: HudStore }): JSX.Element {
+  // Its accessible name is a text: redrawn on a language switch whoever draws the page.
+  useAppLocale();
   const [fade] = useState(() => new FadeController(kLoadingFadeMs));
   const [shown, setShown] = useState(store.shown);
   const [, redraw] = useReducer((n: number) => n + 1, 0);

@@ -72,7 +72,8 @@ export function SortButton({
             fontWeight: 400,
             fontSize: `${fit.fontSize}px`,
             lineHeight: kTitleLineHeight,
-            overflowWrap: 'anywhere',
+            // Inside a word only when the title does not fit even at the smallest size.
+            overflowWrap: fit.clipped ? 'anywhere' : 'normal',
             display: '-webkit-box',
             WebkitBoxOrient: 'vertical',
             WebkitLineClamp: 2,

@@ -52,6 +52,8 @@ export function TabBar(props: TabBarProps): JSX.Element {
   const painter = useMemo(() => props.indicator.createBoxPainter(), [props.indicator]);
   const [tabBox, setTabBox] = useState<TabBox | undefined>(undefined);
   const placed = useRef(false);
+  // New labels (a language switch) change the tabs' widths: the indicator is placed again.
+  const labelsKey = tabs.map((t) => (typeof t === 'string' ? t : '')).join('\u0000');
 
   // The selected tab's box, read after layout and again whenever the row changes size.
   useLayoutEffect(() => {
@@ -79,7 +81,7 @@ export function TabBar(props: TabBarProps): JSX.Element {
     const observer = new ResizeObserver(measure);
     observer.observe(row);
     return () => observer.disconnect();
-  }, [selectedIndex, tabs.length, alignment]);
+  }, [selectedIndex, tabs.length, alignment, labelsKey]);
 
   // Bring the selected tab to the middle of a scrollable bar.
   useLayoutEffect(() => {

@@ -3,7 +3,8 @@
 import { useLayoutEffect, useState, type MutableRef } from 'preact/hooks';
 import { chooseTitleFit, type TitleFit } from './sort-state';
 
-export const kTitleLineHeight = 1.25;
+// Two lines at 12 fit the 34.5-point header of a 320-wide screen.
+export const kTitleLineHeight = 1.2;
 
 let measurer: HTMLDivElement | undefined;
 
@@ -18,7 +19,9 @@ function hiddenMeasurer(): HTMLDivElement {
     visibility: 'hidden',
     pointerEvents: 'none',
     whiteSpace: 'normal',
-    overflowWrap: 'anywhere',
+    // Words break only between words: a title that needs a word cut does not fit.
+    overflowWrap: 'normal',
+    wordBreak: 'normal',
     lineHeight: String(kTitleLineHeight),
     padding: '0',
     border: '0',
@@ -33,7 +36,12 @@ export interface TextFont {
   weight: string;
 }
 
-/** Whether `text` at `fontSize` takes at most `lines` lines in `width` px. */
+/**
+ * Whether `text` at `fontSize` takes at most `lines` lines in `width` px, without a break
+ * inside a word. Lines are counted from the element's height, which is the sum of its line
+ * boxes: its scroll size would also count glyphs that reach past their line (a CJK font's tall
+ * ascent does at any line height below about 1.45).
+ */
 export function textFitsLines(
   text: string,
   width: number,
@@ -48,7 +56,15 @@ export function textFitsLines(
   el.style.fontWeight = font.weight;
   el.textContent = text;
   const limit = fontSize * kTitleLineHeight * lines + 0.5;
-  return el.scrollHeight <= limit && el.scrollWidth <= width + 0.5;
+  if (el.getBoundingClientRect().height > limit) return false;
+  // A word wider than the box overflows it instead of breaking.
+  const node = el.firstChild;
+  if (node === null) return true;
+  const range = document.createRange();
+  range.selectNodeContents(node);
+  const left = el.getBoundingClientRect().left;
+  const right = Math.max(left, ...Array.from(range.getClientRects(), (r) => r.right));
+  return right - left <= width + 0.01;
 }
 
 /** The fit of the text of `ref` at its current width; updated when the width or fonts change. */
@@ -62,7 +78,8 @@ export function useTitleFit(
     const el = ref.current;
     if (!el) return;
     const measure = (): void => {
-      const width = el.clientWidth;
+      // Fractional: a word a fraction wider than the box would be cut with an ellipsis.
+      const width = el.getBoundingClientRect().width;
       if (width <= 0) return;
       const style = getComputedStyle(el);
       const font = { family: style.fontFamily, weight: style.fontWeight };

@@ -11,15 +11,14 @@ afterEach(() => {
 });
 
 describe('showToast', () => {
-  it('shows the message centred, white on black, without taking touches, for a short time', () => {
+  it('shows the message centred across the screen, white on black, without taking touches, for a short time', () => {
     showToast('请求成功');
     const toast = screen.getByRole('status');
     expect(toast).toHaveTextContent('请求成功');
     expect(toast).toHaveStyle({
       position: 'fixed',
       left: '50%',
-      top: '50%',
-      transform: 'translate(-50%, -50%)',
+      transform: 'translateX(-50%)',
       color: '#FFFFFF',
       pointerEvents: 'none',
     });

@@ -1,5 +1,6 @@
-// The module's short toast: one message centred on the screen, white on black, for about two
-// seconds. It never takes touches; a new message replaces the one on screen.
+// The module's short toast: one message centred across the screen, in its lower part (clear of
+// a placeholder's picture in the middle), white on black, for about two seconds. It never takes
+// touches; a new message replaces the one on screen.
 export const kToastDurationMs = 2000;
 const kToastFadeMs = 150;
 
@@ -16,8 +17,11 @@ export function showToast(message: string): void {
   Object.assign(element.style, {
     position: 'fixed',
     left: '50%',
-    top: '50%',
-    transform: 'translate(-50%, -50%)',
+    bottom: 'calc(env(safe-area-inset-bottom, 0px) + 15vh)',
+    transform: 'translateX(-50%)',
+    // As wide as the text up to 80 % of the screen: positioned at the middle, its width would
+    // otherwise be capped at the half that is left of it.
+    width: 'max-content',
     maxWidth: '80vw',
     padding: '8px 16px',
     borderRadius: '6px',

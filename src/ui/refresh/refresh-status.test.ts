@@ -13,14 +13,15 @@ import {
 const locales: LocaleKey[] = ['zh_CN', 'zh_HK', 'en_US'];
 
 describe('refresh header texts', () => {
-  it.each<[RefreshHeaderStatus, string]>([
-    ['idle', '下拉刷新'],
-    ['ready', '释放刷新'],
-    ['refreshing', '更新中...'],
-    ['completed', '下拉刷新'],
-    ['failed', '下拉刷新'],
-  ])('%s shows %s in every language', (status, text) => {
-    for (const locale of locales) expect(tr(refreshHeaderTextKey(status), locale)).toBe(text);
+  it.each<[RefreshHeaderStatus, string, string, string]>([
+    ['idle', '下拉刷新', '下拉刷新', 'Pull down to refresh'],
+    ['ready', '释放刷新', '釋放刷新', 'Release to refresh'],
+    ['refreshing', '更新中...', '更新中...', 'Updating...'],
+    ['completed', '下拉刷新', '下拉刷新', 'Pull down to refresh'],
+    ['failed', '下拉刷新', '下拉刷新', 'Pull down to refresh'],
+  ])('%s shows %s, %s, %s', (status, zhCN, zhHK, enUS) => {
+    const shown = locales.map((locale) => tr(refreshHeaderTextKey(status), locale));
+    expect(shown).toEqual([zhCN, zhHK, enUS]);
   });
 });
 
@@ -32,10 +33,10 @@ describe('load footer texts', () => {
     ['noMore', 'zh_CN', '没有更多数据了', '没有更多数据了'],
     ['loading', 'zh_CN', undefined, undefined],
     ['idle', 'en_US', 'Drag upwards to load ', 'Drag upwards to load '],
-    ['canLoading', 'en_US', 'Release to load more ', '松手，加载更多'],
+    ['canLoading', 'en_US', 'Release to load more ', 'Release to load more '],
     ['failed', 'en_US', 'Load failed, click to try again ', 'Load failed, click to try again '],
     ['noMore', 'en_US', 'No more data ', 'No more data '],
-    ['canLoading', 'zh_HK', '鬆手, 加載更多', '松手，加载更多'],
+    ['canLoading', 'zh_HK', '鬆手, 加載更多', '鬆手，加載更多'],
   ])('%s in %s: tables %j, filings %j', (status, locale, selling, filing) => {
     const text = (variant: 'selling' | 'filing') => {
       const key = loadFooterTextKey(status, variant);

@@ -28,7 +28,7 @@ export const refreshFrameNames = [
   'pullDownLoad04',
 ] as const;
 
-/** Translation key of the header text; none of them has a table entry, so they show as written. */
+/** Translation key of the header text (the module's own texts, in every language). */
 export function refreshHeaderTextKey(status: RefreshHeaderStatus): string {
   switch (status) {
     case 'idle':
@@ -48,7 +48,7 @@ export function loadFooterTextKey(status: LoadStatus, variant: FooterVariant): s
     case 'idle':
       return '上拉加载';
     case 'canLoading':
-      // The filing list writes it with a full-width comma, which has no table entry.
+      // The filing list writes it with a full-width comma: a key of its own, beside the table's.
       return variant === 'filing' ? '松手，加载更多' : '松手,加载更多';
     case 'loading':
       return undefined;

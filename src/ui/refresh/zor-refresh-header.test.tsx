@@ -14,10 +14,10 @@ describe('ZorRefreshHeader', () => {
   });
 
   it.each<[RefreshHeaderStatus, string, string]>([
-    ['idle', '下拉刷新', 'pullRefresh_normal'],
-    ['ready', '释放刷新', 'pullRefresh_normal'],
-    ['completed', '下拉刷新', 'pullRefresh_normal'],
-    ['failed', '下拉刷新', 'pullRefresh_normal'],
+    ['idle', 'Pull down to refresh', 'pullRefresh_normal'],
+    ['ready', 'Release to refresh', 'pullRefresh_normal'],
+    ['completed', 'Pull down to refresh', 'pullRefresh_normal'],
+    ['failed', 'Pull down to refresh', 'pullRefresh_normal'],
   ])('%s shows %s with the still icon upright', (status, text, frame) => {
     setAppLocale('en-US');
     const { container } = render(<ZorRefreshHeader status={status} />);

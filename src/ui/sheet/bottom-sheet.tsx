@@ -2,6 +2,8 @@
 // keyboard, and a tap outside it closes it.
 import { render, type ComponentChildren, type JSX } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { useNativeParamInit } from '../../bridge/use-native-param-init';
+import { useAppLocale } from '../../i18n/locale';
 import { ZORColor } from '../../theme/zor-color';
 import { useKeyboardInset } from '../use-keyboard-inset';
 import './bottom-sheet.css';
@@ -17,6 +19,8 @@ export interface BottomSheetProps {
   onClose: () => void;
   /** Panel colour; default the page background of the theme. */
   background?: string | undefined;
+  /** A line along the panel's top edge (rounded corners included), for a panel close in colour to the dimmed page. */
+  edge?: string | undefined;
   label?: string | undefined;
   children?: ComponentChildren;
 }
@@ -24,7 +28,7 @@ export interface BottomSheetProps {
 type Phase = 'closed' | 'entering' | 'open' | 'leaving';
 
 export function BottomSheet(props: BottomSheetProps): JSX.Element | null {
-  const { open, height, radius, onClose, background, label, children } = props;
+  const { open, height, radius, onClose, background, edge, label, children } = props;
   const [phase, setPhase] = useState<Phase>(open ? 'entering' : 'closed');
   const keyboard = useKeyboardInset(phase !== 'closed');
   const panel = useRef<HTMLDivElement>(null);
@@ -81,6 +85,7 @@ export function BottomSheet(props: BottomSheetProps): JSX.Element | null {
           borderTopLeftRadius: `${radius}px`,
           borderTopRightRadius: `${radius}px`,
           background: background ?? ZORColor.c_141a26_FFFFFF,
+          boxShadow: edge === undefined ? undefined : `0 -1px 0 0 ${edge}`,
           transform: raised ? 'translateY(0)' : 'translateY(100%)',
         }}
       >
@@ -93,8 +98,11 @@ export function BottomSheet(props: BottomSheetProps): JSX.Element | null {
 export interface ShowBottomSheetOptions {
   height: number;
   radius: number;
-  background?: string;
-  label?: string;
+  /** Read while drawing (a function is called again on every theme or language change). */
+  background?: string | (() => string);
+  /** A line along the panel's top edge; read while drawing like the background. */
+  edge?: string | (() => string | undefined);
+  label?: string | (() => string);
   /** The sheet's content; `close` closes the sheet. */
   render: (close: () => void) => JSX.Element;
   /** Runs once when the sheet has been asked to close, whoever asked. */
@@ -118,7 +126,12 @@ export function showBottomSheet(options: ShowBottomSheetOptions): () => void {
       host.remove();
     }, kSheetMotionMs);
   };
+  const resolve = (v: string | (() => string | undefined) | undefined): string | undefined =>
+    typeof v === 'function' ? v() : v;
   function Root(): JSX.Element {
+    // Its own root, outside the pages: it redraws itself for a new theme or language.
+    useNativeParamInit();
+    useAppLocale();
     const [open, set] = useState(true);
     setOpen = set;
     return (
@@ -126,8 +139,9 @@ export function showBottomSheet(options: ShowBottomSheetOptions): () => void {
         open={open}
         height={options.height}
         radius={options.radius}
-        background={options.background}
-        label={options.label}
+        background={resolve(options.background)}
+        edge={resolve(options.edge)}
+        label={resolve(options.label)}
         onClose={close}
       >
         {options.render(close)}

@@ -1,0 +1,47 @@
+// The receive limit for the whole reply: the body's stream fails once no data has come for
+// the limit, so every read of it (the logger's, the interceptor's) ends instead of hanging.
+import { ReceiveTimeoutError } from './http-errors';
+
+/** The same response, its body cut off after `ms` without data (`onCutOff` is told). */
+export function withReceiveLimit(
+  response: Response,
+  ms: number,
+  onCutOff: () => void = () => undefined,
+): Response {
+  const source = response.body;
+  if (source === null) return response;
+  const reader = source.getReader();
+  const body = new ReadableStream<Uint8Array>({
+    async pull(controller) {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const quiet = new Promise<'quiet'>((resolve) => {
+        timer = setTimeout(() => resolve('quiet'), ms);
+      });
+      try {
+        const next = await Promise.race([reader.read(), quiet]);
+        if (next === 'quiet') {
+          onCutOff();
+          controller.error(new ReceiveTimeoutError(`no data for ${ms} ms`));
+          // Frees the connection; the reason is ours, nobody else reads this reader.
+          reader.cancel().catch(() => undefined);
+        } else if (next.done) {
+          controller.close();
+        } else {
+          controller.enqueue(next.value);
+        }
+      } catch (error) {
+        controller.error(error);
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+    cancel(reason) {
+      return reader.cancel(reason);
+    },
+  });
+  return new Response(body, {
+    status: response.status,
+    statusText: response.statusText,
+    headers: response.headers,
+  });
+}
