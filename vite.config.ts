@@ -22,12 +22,14 @@ export default defineConfig(({ mode }) => {
     plugins: [
       preact(),
       imagesPlugin(resolve(import.meta.dirname, 'src/assets/images')),
-      // The shell each entry point starts (src/entry/run-entry.ts), loaded beside the entry script.
+      // The shell each entry point starts (src/main.tsx, src/entry/run-entry.ts), loaded beside
+      // the entry script.
       shellPreloadPlugin({
         main: 'src/entry/selling-list-app.tsx',
         hkSellingModule: 'src/entry/selling-list-app.tsx',
         domesticFiling: 'src/entry/filing-list-app.tsx',
         testPage: 'src/entry/base-app.tsx',
+        hostCheck: 'src/host-check/run-host-check.tsx',
       }),
     ],
     // Images keep their names: they are part of the module's outside interface.
