@@ -3,6 +3,7 @@ import preact from '@preact/preset-vite';
 import { resolve } from 'node:path';
 import { parseSettings, settingNames } from './src/settings-schema.ts';
 import { imagesPlugin } from './scripts/vite-images-plugin.ts';
+import { shellPreloadPlugin } from './scripts/vite-shell-preload-plugin.ts';
 
 // Settings are fixed at build time; a malformed one stops the build here.
 export default defineConfig(({ mode }) => {
@@ -18,7 +19,19 @@ export default defineConfig(({ mode }) => {
     define: {
       'import.meta.env.ZOR_CHECKED_SETTINGS': JSON.stringify(JSON.stringify(checked.settings)),
     },
-    plugins: [preact(), imagesPlugin(resolve(import.meta.dirname, 'src/assets/images'))],
+    plugins: [
+      preact(),
+      imagesPlugin(resolve(import.meta.dirname, 'src/assets/images')),
+      // The shell each entry point starts (src/main.tsx, src/entry/run-entry.ts), loaded beside
+      // the entry script.
+      shellPreloadPlugin({
+        main: 'src/entry/selling-list-app.tsx',
+        hkSellingModule: 'src/entry/selling-list-app.tsx',
+        domesticFiling: 'src/entry/filing-list-app.tsx',
+        testPage: 'src/entry/base-app.tsx',
+        hostCheck: 'src/host-check/run-host-check.tsx',
+      }),
+    ],
     // Images keep their names: they are part of the module's outside interface.
     publicDir: false,
     build: {

@@ -1,37 +1,14 @@
 // The rankings screen in Chromium, built for production: from the entry start to the first rows
 // painted (1,200 Hong Kong rows), frame times while scrolling 2,000 rows down and sideways with
 // 4× CPU throttling, and a sort tap to its repaint.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { build, preview } from 'vite';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { startProductionPreview } from './production-preview';
+import { hongkongRows } from './support/hongkong-rows';
 
 const kStartRuns = 7;
 const kSortTaps = 15;
 const kScrollFrames = 600;
-
-/** Deterministic Hong Kong rows, names of every length, the odd missing value. */
-function hongkongRows(count: number): Record<string, unknown>[] {
-  let seed = 20240510;
-  const rnd = (): number => {
-    seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
-    return seed / 4294967296;
-  };
-  const words = ['腾讯', '控股', '科技', '能源', '银行', '国际', '集团', '医药', '地产', '汽车'];
-  return Array.from({ length: count }, (_, i) => ({
-    stockCode: `E${String(i + 1).padStart(5, '0')}`,
-    stockName: Array.from({ length: 1 + Math.floor(rnd() * 4) }, () => words[i % 10]).join(''),
-    shares: Math.round(rnd() * 5e7),
-    amountRatio: rnd() < 0.02 ? null : Math.round(rnd() * 6000) / 100,
-    shareChg: Math.round((rnd() - 0.5) * 2e7),
-    shareChgPer: Math.round((rnd() - 0.5) * 30000) / 100,
-    volume: Math.round(rnd() * 5e8),
-    closePrice: Math.round(rnd() * 60000) / 100,
-    changePercent: Math.round((rnd() - 0.5) * 2000) / 100,
-  }));
-}
 
 const cors = {
   'access-control-allow-origin': '*',
@@ -40,7 +17,7 @@ const cors = {
 };
 
 /** Answers the module's back-end calls from memory, so only the page's own work is timed. */
-async function serveRankings(page: Page, rowCount: number): Promise<void> {
+export async function serveRankings(page: Page, rowCount: number): Promise<void> {
   const daily = JSON.stringify({
     result: 1,
     msg: '',
@@ -159,10 +136,14 @@ const median = (xs: number[]): number => {
   return +(s[Math.floor(s.length / 2)] ?? NaN).toFixed(1);
 };
 
-async function newPage(browser: Browser, rows: number): Promise<Page> {
+export async function newPage(
+  browser: Browser,
+  rows: number,
+  deviceScaleFactor = 2,
+): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 845 },
-    deviceScaleFactor: 2,
+    deviceScaleFactor,
     isMobile: true,
     hasTouch: true,
   });
@@ -174,31 +155,17 @@ async function newPage(browser: Browser, rows: number): Promise<Page> {
   return page;
 }
 
-async function throttle(page: Page, rate: number): Promise<void> {
+export async function throttle(page: Page, rate: number): Promise<void> {
   const session = await page.context().newCDPSession(page);
   await session.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
 export async function run(): Promise<void> {
-  const outDir = mkdtempSync(join(tmpdir(), 'selling-bench-'));
-  const server = await (async () => {
-    await build({
-      configFile: 'vite.config.ts',
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true },
-    });
-    return preview({
-      configFile: 'vite.config.ts',
-      logLevel: 'warn',
-      build: { outDir },
-      preview: { host: '127.0.0.1', port: 0, strictPort: false },
-    });
-  })();
+  const server = await startProductionPreview('selling-bench');
   const executablePath = findChromium();
   const browser = await chromium.launch(executablePath ? { executablePath } : {});
   try {
-    const base = server.resolvedUrls?.local[0] ?? '';
-    const url = `${base}index.html?entry=main`;
+    const url = `${server.base}index.html?entry=main`;
 
     const start: Record<string, string | number>[] = [];
     for (const rate of [1, 4]) {
@@ -242,7 +209,6 @@ export async function run(): Promise<void> {
     console.table(sort);
   } finally {
     await browser.close();
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-    rmSync(outDir, { recursive: true, force: true });
+    await server.close();
   }
 }

@@ -196,3 +196,52 @@ test('a pull-down refresh replaces the holdings, and an empty answer keeps them'
   await refreshSettled(frame);
   expect(await holdingNames(frame)).toEqual(replaced);
 });
+
+test('in the dark skin the holdings page keeps its trade day and arrow readable', async ({
+  page,
+}) => {
+  const frame = await openLauncher(page);
+  await frame.getByRole('button', { name: '深浅色变更' }).click();
+  await expect
+    .poll(() =>
+      frame.locator('.zor-base-page').evaluate((el) => getComputedStyle(el).backgroundColor),
+    )
+    .toBe('rgb(20, 26, 38)');
+  await frame.getByRole('button', { name: 'Test列表', exact: true }).click();
+  const arrow = frame.getByRole('button', { name: '选择日期' });
+  const day = arrow.locator('xpath=preceding-sibling::button[1]');
+  await expect(day).toHaveText(/\d{4}/);
+  // Text and arrow against the page's own white: a contrast a reader can see.
+  const contrast = await day.evaluate((el) => {
+    const luminance = (css: string): number => {
+      const [r, g, b] = (css.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((v) => {
+        const c = Number(v) / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * (r ?? 0) + 0.7152 * (g ?? 0) + 0.0722 * (b ?? 0);
+    };
+    let bg: Element | null = el;
+    while (bg !== null && getComputedStyle(bg).backgroundColor === 'rgba(0, 0, 0, 0)') {
+      bg = bg.parentElement;
+    }
+    const [hi, lo] = [
+      luminance(getComputedStyle(bg ?? el).backgroundColor),
+      luminance(getComputedStyle(el).color),
+    ].sort((a, b) => b - a);
+    return ((hi ?? 0) + 0.05) / ((lo ?? 0) + 0.05);
+  });
+  expect(contrast).toBeGreaterThan(4.5);
+  const arrowFile = await arrow.locator('img').getAttribute('src');
+  expect(arrowFile).toMatch(/icon_down_arrow\.png$/);
+});
+
+test('a failure without a payload shows a readable message, not "null"', async ({ page }) => {
+  const frame = await openLauncher(page);
+  await page.route(/\/zorapp\/F10Service\/NewStocksHomeNew/, (route) =>
+    route.fulfill({ json: { result: 0 } }),
+  );
+  await frame.getByRole('button', { name: '跳转新股通', exact: true }).click();
+  // Started without host parameters: Traditional Chinese.
+  await expect(frame.getByText('加載異常，請刷新重試', { exact: true })).toBeVisible();
+  await expect(frame.getByText('null', { exact: true })).toHaveCount(0);
+});

@@ -199,8 +199,10 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Tokyo']) {
     const dated = [
       uniqueRecord((r) => /^\d{4}-\d\d-\d\dT00:00:00$/.test(String(r['ReceivedDate']))),
       uniqueRecord((r) => /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(String(r['ReceivedDate']))),
+      uniqueRecord((r) => String(r['ReceivedDate']).endsWith('T02:00:00+08:00')),
+      uniqueRecord((r) => String(r['ReceivedDate']).endsWith('T23:30:00-05:00')),
     ];
-    test('dates without a zone show their own calendar day', async ({ page }) => {
+    test('dates with and without a zone show their own calendar day', async ({ page }) => {
       const frame = await openFiling(page);
       for (const record of dated) {
         await searchBox(frame).fill(String(record['CompanyEName']));

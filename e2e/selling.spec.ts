@@ -1,59 +1,24 @@
 // The short-selling screens through the host simulator and the demo back end.
-import { expect, test, type Frame, type Locator, type Page, type Route } from '@playwright/test';
+import { expect, test, type Frame, type Locator, type Page } from '@playwright/test';
 import { defaultNativeParams } from '../dev/host/default-params';
-import { callsFromModule, openEntry, pictures, sendNativeData } from './support/host';
+import { callsFromModule, pictures, sendNativeData } from './support/host';
+import {
+  bodiesOf,
+  cellTexts,
+  dataRows,
+  editReply,
+  grid,
+  openSelling,
+  panel,
+  paths,
+  rowAt,
+  scroller,
+} from './support/selling-screen';
 
 const rise = 'rgb(22, 186, 112)';
 const fall = 'rgb(245, 67, 70)';
 
-async function open(page: Page, args: string[], params: Record<string, unknown> = {}) {
-  return openEntry(page, { entry: 'hkSellingModule', args, params: { lang: 'chs', ...params } });
-}
-
-/** The table page on screen (the other one is kept, hidden). */
-const panel = (frame: Frame): Locator => frame.locator('[role="tabpanel"]:not([aria-hidden])');
-const grid = (frame: Frame): Locator => panel(frame).getByRole('grid');
-/** The grid's scroll container: the part of the table that is on screen. */
-const scroller = (frame: Frame): Locator => panel(frame).locator('.zor-table-grid');
-const dataRows = (frame: Frame): Locator => grid(frame).locator('[role="row"][data-index]');
-const rowAt = (frame: Frame, index: number): Locator =>
-  grid(frame).locator(`[role="row"][data-index="${index}"]`);
-const cellTexts = (row: Locator): Promise<string[]> => row.getByRole('gridcell').allTextContents();
-
-/** Answers one endpoint from the real back end's reply, changed by `edit`. */
-async function editReply(
-  page: Page,
-  path: string,
-  edit: (data: unknown, body: Record<string, unknown>) => unknown,
-): Promise<void> {
-  await page.route(`**${path}?*`, async (route: Route) => {
-    const response = await route.fetch();
-    const envelope = (await response.json()) as { data: unknown };
-    const body = (route.request().postDataJSON() ?? {}) as Record<string, unknown>;
-    await route.fulfill({ response, json: { ...envelope, data: edit(envelope.data, body) } });
-  });
-}
-
-/** Request bodies sent to one endpoint, in order. */
-async function bodiesOf(page: Page, path: string): Promise<Record<string, unknown>[]> {
-  const bodies: Record<string, unknown>[] = [];
-  // Routed requests carry their bodies; the route itself changes nothing.
-  await page.route(`**${path}?*`, async (route) => {
-    if (route.request().method() === 'POST') {
-      bodies.push((route.request().postDataJSON() ?? {}) as Record<string, unknown>);
-    }
-    await route.fallback();
-  });
-  return bodies;
-}
-
-const paths = {
-  hkDaily: '/shareholdertrace/stockselling/stockSellingDailyRank',
-  hkPosition: '/shareholdertrace/stockselling/bearPositionRank',
-  usDaily: '/sellshort/SellShort/dailyShortSellingListOfUSStocks',
-  hkDailyDays: '/shareholdertrace/stockselling/stockSellDayList',
-  hkPositionDays: '/shareholdertrace/stockselling/bearPositionDayList',
-};
+const open = openSelling;
 
 test('hkSellingModule with ["1", "1"] opens the United States short-position table', async ({
   page,

@@ -4,6 +4,7 @@ import type { AnswerMessage } from '../../src/bridge/channel-message';
 import type { HostReply } from './host-reply';
 import type { HeldCall, HostSim, HostSimConfig, LogEntry } from './host-sim';
 import type { NativeParamMap } from './default-params';
+import { unpremultiply } from './picture-canvas';
 import { summarizeBytes } from './summarize';
 
 export type PictureInfo = {
@@ -32,6 +33,8 @@ export type HostSimApi = {
   pictures(): readonly PictureInfo[];
   /** Premultiplied [r, g, b, a] of one pixel of a received picture. */
   picturePixel(index: number, x: number, y: number): readonly number[] | undefined;
+  /** A received picture as a PNG data URL (straight alpha), for comparing it with a screenshot. */
+  pictureDataUrl(index: number): string | undefined;
 };
 
 const plain = (answer: AnswerMessage | undefined): unknown =>
@@ -61,6 +64,17 @@ export function createHostSimApi(sim: HostSim): HostSimApi {
       if (p === undefined || x < 0 || y < 0 || x >= p.width || y >= p.height) return undefined;
       const at = (y * p.width + x) * 4;
       return [...p.bytes.subarray(at, at + 4)];
+    },
+    pictureDataUrl: (index) => {
+      const p = sim.pictures()[index];
+      if (p === undefined || p.width <= 0 || p.height <= 0) return undefined;
+      if (p.bytes.length !== p.width * p.height * 4) return undefined;
+      const canvas = document.createElement('canvas');
+      canvas.width = p.width;
+      canvas.height = p.height;
+      const data = new ImageData(unpremultiply(p.bytes), p.width, p.height);
+      canvas.getContext('2d')?.putImageData(data, 0, 0);
+      return canvas.toDataURL('image/png');
     },
   };
 }

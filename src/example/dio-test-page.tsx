@@ -3,8 +3,7 @@
 import type { JSX } from 'preact';
 import { useMemo, useState } from 'preact/hooks';
 import { tr } from '../i18n/localization';
-import { ZORColor } from '../theme/zor-color';
-import { themeImage } from '../theme/zor-image';
+import { imageWithName } from '../theme/zor-image';
 import { TabBar } from '../ui/tab-bar';
 import { CustomTabIndicator } from '../ui/tab-indicators';
 import { showDateSheet } from './dio-date-sheet';
@@ -60,6 +59,11 @@ export function DioTestPage({ ports }: DioTestPageProps): JSX.Element {
   );
 }
 
+// The page is white in both skins (its texts are black), so the date row keeps the light look:
+// the dark skin's light grey text and arrow would vanish on it.
+const kDateMuted = '#666B74';
+const kDateText = '#333333';
+
 function buildDataESelectView(state: DioTestState): JSX.Element {
   const snap = state.snapshot;
   const open = (): void => {
@@ -70,7 +74,7 @@ function buildDataESelectView(state: DioTestState): JSX.Element {
       onConfirm: () => state.confirmDate(),
     });
   };
-  const muted: JSX.CSSProperties = { color: ZORColor.c_666B74_A6A9B6, fontSize: '11px' };
+  const muted: JSX.CSSProperties = { color: kDateMuted, fontSize: '11px' };
   return (
     <div
       style={{
@@ -90,7 +94,7 @@ function buildDataESelectView(state: DioTestState): JSX.Element {
         <button
           type="button"
           class="ex-button"
-          style={{ color: ZORColor.c_CCCCCC_333333, fontSize: '11px' }}
+          style={{ color: kDateText, fontSize: '11px' }}
           onClick={open}
         >
           {snap.selectedText}
@@ -102,7 +106,7 @@ function buildDataESelectView(state: DioTestState): JSX.Element {
           style={{ width: '24px', height: '24px', display: 'grid', placeItems: 'center' }}
           onClick={open}
         >
-          {themeImage('icon_down_arrow', { width: 24, height: 24 })}
+          {imageWithName('icon_down_arrow', { fitMode: 'fill' })}
         </button>
       </div>
     </div>

@@ -1,34 +1,38 @@
 // Dates of the filing list. The back end writes ISO 8601 texts; WebKit's Date.parse rejects the
-// space form, so they are read here by hand. A text without a zone names a calendar date and
-// time, not an instant: it becomes a Date built from local components, so it shows the same
-// calendar date in every time zone. A zoned text is an instant and is shown in local time.
+// space form, so they are read here by hand, in the extended form (2023-03-31T08:00:00) and the
+// basic one (20230331T080000), with the time to the hour, minute or second. A filing's date is
+// the day written in the text: it becomes a Date built from local components, so it shows that
+// calendar day in every time zone of the device. A zone or offset is checked and then set aside
+// (a filing received on the 24th in Beijing was received on the 24th, wherever it is read).
 
 export class FilingDateFormatError extends Error {
   override name = 'FilingDateFormatError';
 }
 
-const isoPattern =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+// Groups: year, month, day, hour, minute, second, fraction, zone. One form throughout: a basic
+// date takes a basic time and zone, an extended date an extended time.
+const extendedPattern =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+const basicPattern =
+  /^(\d{4})(\d{2})(\d{2})(?:[T ](\d{2})(?:(\d{2})(?:(\d{2})(?:[.,](\d{1,9}))?)?)?(Z|z|[+-]\d{2}(?:\d{2})?)?)?$/;
 
 function daysInMonth(year: number, month: number): number {
   // Day 0 of the next month is the last day of this one (UTC: no zone shifts).
   return new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
 
-/** Zone offset in minutes east of UTC, from "Z", "+09", "+0930" or "-08:00". */
-function zoneOffsetMinutes(zone: string): number {
-  if (zone === 'Z' || zone === 'z') return 0;
-  const sign = zone.startsWith('-') ? -1 : 1;
+/** Checks a zone: "Z", "+09", "+0930" or "-08:00", hours up to 23 and minutes up to 59. */
+function checkZone(zone: string): void {
+  if (zone === 'Z' || zone === 'z') return;
   const digits = zone.slice(1).replace(':', '');
   const hours = Number(digits.slice(0, 2));
   const minutes = digits.length > 2 ? Number(digits.slice(2, 4)) : 0;
   if (hours > 23 || minutes > 59) throw new FilingDateFormatError(`bad zone: ${zone}`);
-  return sign * (hours * 60 + minutes);
 }
 
 /** Reads an ISO 8601 date or date-time text; throws FilingDateFormatError when it does not parse. */
 export function parseIsoDateTime(text: string): Date {
-  const m = isoPattern.exec(text);
+  const m = extendedPattern.exec(text) ?? basicPattern.exec(text);
   if (m === null) throw new FilingDateFormatError(`not an ISO 8601 date: ${text}`);
   const [, y, mo, d, h, mi, s, frac, zone] = m;
   const year = Number(y);
@@ -46,16 +50,11 @@ export function parseIsoDateTime(text: string): Date {
   if (hour > 23 || minute > 59 || second > 59) {
     throw new FilingDateFormatError(`bad time: ${text}`);
   }
-  if (zone === undefined) {
-    const local = new Date(year, month - 1, day, hour, minute, second, millisecond);
-    // Years 0–99 are taken as 1900–1999 by the constructor; put the year back.
-    if (year < 100) local.setFullYear(year);
-    return local;
-  }
-  const utc = new Date(0);
-  utc.setUTCFullYear(year, month - 1, day);
-  utc.setUTCHours(hour, minute, second, millisecond);
-  return new Date(utc.getTime() - zoneOffsetMinutes(zone) * 60_000);
+  if (zone !== undefined) checkZone(zone);
+  const local = new Date(year, month - 1, day, hour, minute, second, millisecond);
+  // Years 0–99 are taken as 1900–1999 by the constructor; put the year back.
+  if (year < 100) local.setFullYear(year);
+  return local;
 }
 
 const two = (n: number): string => String(n).padStart(2, '0');

@@ -20,7 +20,23 @@ describe('parseIsoDateTime', () => {
     ['2023-03-31T12:34:56.123456', [2023, 3, 31, 12, 34, 56, 123]],
     ['2024-02-29 10:00:00,5', [2024, 2, 29, 10, 0, 0, 500]],
     ['0050-01-02', [50, 1, 2, 0, 0, 0, 0]],
-  ])('%s without a zone keeps its calendar fields in local time', (text, fields) => {
+    ['2023-03-31T08', [2023, 3, 31, 8, 0, 0, 0]],
+    ['20230331', [2023, 3, 31, 0, 0, 0, 0]],
+    ['20230331T0800', [2023, 3, 31, 8, 0, 0, 0]],
+    ['20230331T08', [2023, 3, 31, 8, 0, 0, 0]],
+    ['20230331 081530,25', [2023, 3, 31, 8, 15, 30, 250]],
+    // A zone or offset is checked and set aside: the written day and time stay.
+    ['2025-01-24T02:00:00+08:00', [2025, 1, 24, 2, 0, 0, 0]],
+    ['2025-01-24T23:30:00-05:00', [2025, 1, 24, 23, 30, 0, 0]],
+    ['2023-03-31T00:00:00Z', [2023, 3, 31, 0, 0, 0, 0]],
+    ['2023-03-31T00:00:00.250z', [2023, 3, 31, 0, 0, 0, 250]],
+    ['2023-03-31 09:30:00+0930', [2023, 3, 31, 9, 30, 0, 0]],
+    ['2023-03-30T16:00:00-08', [2023, 3, 30, 16, 0, 0, 0]],
+    ['2023-03-31T00:00Z', [2023, 3, 31, 0, 0, 0, 0]],
+    ['2023-03-31T08+08', [2023, 3, 31, 8, 0, 0, 0]],
+    ['20250124T020000+0800', [2025, 1, 24, 2, 0, 0, 0]],
+    ['20250124T0200Z', [2025, 1, 24, 2, 0, 0, 0]],
+  ])('%s keeps its written calendar fields in local time', (text, fields) => {
     const d = parseIsoDateTime(text);
     expect([
       d.getFullYear(),
@@ -34,27 +50,25 @@ describe('parseIsoDateTime', () => {
   });
 
   it.each([
-    ['2023-03-31T00:00:00Z', Date.UTC(2023, 2, 31)],
-    ['2023-03-31T00:00:00.250z', Date.UTC(2023, 2, 31, 0, 0, 0, 250)],
-    ['2023-03-31T09:00:00+09:00', Date.UTC(2023, 2, 31)],
-    ['2023-03-31 09:30:00+0930', Date.UTC(2023, 2, 31)],
-    ['2023-03-30T16:00:00-08', Date.UTC(2023, 2, 31)],
-    ['2023-03-31T00:00Z', Date.UTC(2023, 2, 31)],
-  ])('%s with a zone is that instant', (text, instant) => {
-    expect(parseIsoDateTime(text).getTime()).toBe(instant);
-  });
-
-  it('shows a zoned midnight-UTC instant on the local calendar day', () => {
-    // West of UTC that instant is still the previous evening; east of it, the same morning.
-    const local = formatTableDate(parseIsoDateTime('2023-03-31T00:00:00Z'));
-    expect(local).toBe(process.env.TZ === 'America/Los_Angeles' ? '2023/03/30' : '2023/03/31');
+    ['2025-01-24T02:00:00+08:00', '2025/01/24'],
+    ['2025-01-24T23:30:00-05:00', '2025/01/24'],
+    ['2023-03-31T00:00:00Z', '2023/03/31'],
+    ['20230331T0800', '2023/03/31'],
+  ])('%s shows its own day %s in this zone', (text, shown) => {
+    expect(formatTableDate(parseIsoDateTime(text))).toBe(shown);
   });
 
   it.each([
     '2023/03/31',
     '2023-3-31',
-    '20230331',
     '2023-03-31T',
+    '2023-03-31T0800',
+    '20230331T08:00',
+    '2023033',
+    '20230331T',
+    '20230331T080',
+    '20230331T0800+08:00',
+    '2023-03-31+08:00',
     '2023-03-31T1:00',
     '2023-13-01',
     '2023-00-10',

@@ -1,7 +1,9 @@
 // Text preparation for one-line cells cut with an ellipsis.
 
 const zeroWidthSpace = '\u200B';
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+// Made on first use: building one loads the break rules, tens of milliseconds on a phone, which
+// must not be paid when the module is loaded.
+let graphemes: Intl.Segmenter | undefined;
 
 export class StringX {
   /**
@@ -10,6 +12,7 @@ export class StringX {
    */
   static overflow(text: string): string {
     let out = '';
+    graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
     for (const { segment } of graphemes.segment(text)) out += zeroWidthSpace + segment;
     return out + zeroWidthSpace;
   }

@@ -15,13 +15,18 @@ export type HttpRequestContext = {
   readonly needParamEncrypt: boolean;
   /** The base address the request was issued with (fixed when issued). */
   readonly baseUrl: string;
+  /** The body text as issued. Reading it back from the request's stream would wait for the
+   * event loop, which at start-up is busy drawing the first frame. */
+  readonly body?: string | undefined;
 };
 
 export function readRequestContext(context: Readonly<Record<string, unknown>>): HttpRequestContext {
   const baseUrl = context['baseUrl'];
+  const body = context['body'];
   return {
     needParamEncrypt: context['needParamEncrypt'] === true,
     baseUrl: typeof baseUrl === 'string' ? baseUrl : '',
+    body: typeof body === 'string' ? body : undefined,
   };
 }
 
@@ -82,6 +87,14 @@ function asReceived(body: Body): unknown {
 // The envelope that replaced a response's body, keyed by the stand-in response.
 const envelopes = new WeakMap<Response, HttpBaseResponse>();
 
+// The body text the request stage sent, keyed by the request it built, for the log.
+const sentBodies = new WeakMap<Request, string>();
+
+/** The body text the request stage put into this request, when it built it. */
+export function sentBodyOf(request: Request): string | undefined {
+  return sentBodies.get(request);
+}
+
 /** The envelope the response stage put in place of this response's body. */
 export function envelopeOf(response: Response): HttpBaseResponse | undefined {
   return envelopes.get(response);
@@ -101,7 +114,8 @@ export const HttpToolInterceptor = {
     const main = HttpToolServer.instance().getServer(ServerType.ZOR_Main_Server);
     if (context.baseUrl === main) headers.set('ZorHeader', HttpToolEncrypt.headerEncryptString());
 
-    let body: string | undefined = request.body === null ? undefined : await request.text();
+    let body: string | undefined =
+      context.body ?? (request.body === null ? undefined : await request.text());
     if (context.needParamEncrypt) {
       const map = body === undefined ? undefined : (JSON.parse(body) as unknown);
       if (!isMap(map)) throw new HttpToolUsageError('needParamEncrypt needs a map as the body');
@@ -117,7 +131,7 @@ export const HttpToolInterceptor = {
     const url = new URL(request.url);
     writeQuery(url.searchParams, model.toMap());
 
-    return new Request(url, {
+    const sent = new Request(url, {
       method: request.method,
       headers,
       body,
@@ -125,6 +139,8 @@ export const HttpToolInterceptor = {
       credentials: request.credentials,
       redirect: request.redirect,
     });
+    if (body !== undefined) sentBodies.set(sent, body);
+    return sent;
   },
 
   /** Statuses outside 200–299 pass unchanged; the client turns them into errors. */

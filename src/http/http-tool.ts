@@ -7,7 +7,12 @@ import { HttpBaseResponse } from './http-base-response';
 import { describeCause, TransportError } from './http-errors';
 import { clientFailureOf, receiveTimeoutFailure } from './http-failure';
 import { HttpMethod } from './http-method';
-import { envelopeOf, HttpToolInterceptor, readRequestContext } from './http-tool-interceptor';
+import {
+  envelopeOf,
+  HttpToolInterceptor,
+  readRequestContext,
+  sentBodyOf,
+} from './http-tool-interceptor';
 import { HttpToolServer } from './http-tool-server';
 import { mergeQuery, writeQuery } from './query';
 import { withReceiveLimit } from './receive-limit';
@@ -115,7 +120,7 @@ export class HttpTool {
               request,
               readRequestContext(options.context),
             );
-            await logger.logRequest(sent);
+            await logger.logRequest(sent, sentBodyOf(sent));
             return sent;
           },
         ],
@@ -200,15 +205,15 @@ export class HttpTool {
       mergeQuery(NativeDataModel.instance.toMap(), options.params ?? {}),
     );
 
-    const hasBody = options.data !== undefined;
+    const body = options.data === undefined ? undefined : JSON.stringify(options.data);
     const response = await this.client(url, {
       method,
       headers: {
         Accept: 'application/json, text/plain, */*',
-        ...(hasBody ? { 'Content-Type': 'application/json; charset=utf-8' } : {}),
+        ...(body !== undefined ? { 'Content-Type': 'application/json; charset=utf-8' } : {}),
       },
-      ...(hasBody ? { body: JSON.stringify(options.data) } : {}),
-      context: { needParamEncrypt: options.needParamEncrypt === true, baseUrl },
+      ...(body !== undefined ? { body } : {}),
+      context: { needParamEncrypt: options.needParamEncrypt === true, baseUrl, body },
       fetch: this.limitedTransport(watch),
     });
     const envelope = envelopeOf(response);

@@ -76,11 +76,15 @@ export class RequestLogger {
     return JSON.stringify(out);
   }
 
-  private async bodyLine(message: Request | Response, secrets: readonly string[]): Promise<string> {
+  private async bodyLine(
+    message: Request | Response,
+    secrets: readonly string[],
+    known?: string,
+  ): Promise<string> {
     if (message.body === null) return '(none)';
     let text: string;
     try {
-      text = await message.clone().text();
+      text = known ?? (await message.clone().text());
     } catch (error) {
       return `(unreadable: ${error instanceof Error ? error.message : String(error)})`;
     }
@@ -91,12 +95,13 @@ export class RequestLogger {
     return this.mask(shown, secrets);
   }
 
-  async logRequest(request: Request): Promise<void> {
+  /** `body`: the request's body text when the caller has it, so the stream is not read again. */
+  async logRequest(request: Request, body?: string): Promise<void> {
     const secrets = this.secretsOf(request);
     this.sink.info(
       `[http] --> ${request.method.toUpperCase()} ${this.mask(maskUrl(request.url), secrets)}\n` +
         `[http] headers: ${this.headerLine(request.headers, secrets)}\n` +
-        `[http] body: ${await this.bodyLine(request, secrets)}`,
+        `[http] body: ${await this.bodyLine(request, secrets, body)}`,
     );
   }
 

@@ -118,7 +118,13 @@ export function SellingContentPage({ config }: SellingContentPageProps): JSX.Ele
             headerHeight={headerHeight()}
             contentWidth={sellingContentWidth(config)}
             background={ZORColor.c_141a26_FFFFFF}
-            renderHeader={() => <SellingListHeaderView config={config} onSort={data.sort} />}
+            renderHeader={() => (
+              <SellingListHeaderView
+                config={config}
+                initialSort={data.sortChoice}
+                onSort={data.sort}
+              />
+            )}
             renderRow={(index) => {
               const model = rows[index];
               return (

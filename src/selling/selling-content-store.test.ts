@@ -254,27 +254,115 @@ describe('United States table', () => {
     });
     expect(store.state.rows).toHaveLength(20);
     expect(calls).toEqual(['showLoading', 'hideLoading', 'endRefresh', 'footer:loadMore']);
+
+    // The next pull-up asks for the failed page again, and its rows follow the first 20.
+    done = store.loadMore();
+    expect(us.map((r) => r.query.pageNum)).toEqual([1, 2, 2]);
+    us[2]?.reply.resolve({ rows: usRows(20, 20), total: 45, modifyTime: undefined });
+    await done;
+    expect(codes(store.state.rows)).toEqual(codes(usRows(0, 40)));
+    void store.loadMore();
+    expect(us[3]?.query.pageNum).toBe(3);
   });
 
-  it('applies overlapping replies in arrival order, each to the page it asked for', async () => {
-    const { store, us, notify } = harness(StockMarket.america, SellingType.daily);
-    const first = store._requestContentData();
+  it('a failed sort leaves the old rows; the next pull-up asks page 1 of the new order', async () => {
+    const { store, us } = harness(StockMarket.america, SellingType.daily);
+    let done = store._requestContentData();
     us[0]?.reply.resolve({ rows: usRows(0, 20), total: 100, modifyTime: undefined });
-    await first;
-    notify.mockClear();
+    await done;
+    done = store._sortDataSourceAction(1, true);
+    us[1]?.reply.reject({ message: 'down' });
+    await done;
+    expect(codes(store.state.rows)).toEqual(codes(usRows(0, 20)));
+    done = store.loadMore();
+    expect(us[2]?.query).toEqual({ pageNum: 1, sort: 3, tradeDate: '' });
+    us[2]?.reply.resolve({ rows: usRows(300, 20), total: 100, modifyTime: undefined });
+    await done;
+    expect(codes(store.state.rows)).toEqual(codes(usRows(300, 20)));
+  });
+});
 
-    const more = store.loadMore(); // page 2, old order
-    const sorted = store._sortDataSourceAction(0, true); // page 1, new order
-    const page1 = us.find((r, i) => i > 0 && r.query.pageNum === 1);
-    page1?.reply.resolve({ rows: usRows(700, 20), total: 100, modifyTime: undefined });
-    await sorted;
-    expect(codes(store.state.rows)).toEqual(codes(usRows(700, 20)));
-    // The page-2 reply comes last and is appended.
-    const page2 = us.find((r) => r.query.pageNum === 2);
-    page2?.reply.resolve({ rows: usRows(20, 20), total: 100, modifyTime: undefined });
+describe('superseded replies', () => {
+  /** US table with page 1 loaded (rows N0…N19, total 100). */
+  async function loadedAmerica() {
+    const h = harness(StockMarket.america, SellingType.daily);
+    const first = h.store._requestContentData();
+    h.us[0]?.reply.resolve({ rows: usRows(0, 20), total: 100, modifyTime: undefined });
+    await first;
+    h.calls.length = 0;
+    h.notify.mockClear();
+    return h;
+  }
+
+  it.each([
+    ['before', true],
+    ['after', false],
+  ])(
+    'a sort while page 2 loads: the old page 2 answering %s page 1 changes nothing',
+    async (_label, oldFirst) => {
+      const { store, us, calls, notify } = await loadedAmerica();
+      const more = store.loadMore(); // page 2, old order
+      const sorted = store._sortDataSourceAction(0, true); // page 1, new order
+      const [page2, page1] = [us[1], us[2]];
+      expect([page2?.query.pageNum, page1?.query]).toEqual([
+        2,
+        { pageNum: 1, sort: 1, tradeDate: '' },
+      ]);
+      const answerOld = async () => {
+        page2?.reply.resolve({ rows: usRows(20, 20), total: 100, modifyTime: undefined });
+        await more;
+      };
+      if (oldFirst) await answerOld();
+      page1?.reply.resolve({ rows: usRows(700, 20), total: 100, modifyTime: undefined });
+      await sorted;
+      if (!oldFirst) await answerOld();
+
+      expect(codes(store.state.rows)).toEqual(codes(usRows(700, 20)));
+      expect(notify).toHaveBeenCalledTimes(1);
+      // Each request takes down the overlay it showed; only the current one ends the refresh.
+      expect(calls.filter((c) => c === 'showLoading')).toHaveLength(2);
+      expect(calls.filter((c) => c === 'hideLoading')).toHaveLength(2);
+      expect(calls.filter((c) => c.startsWith('footer:'))).toEqual(['footer:loadMore']);
+      // The next pull-up asks page 2 of the new order.
+      void store.loadMore();
+      expect(us[3]?.query).toEqual({ pageNum: 2, sort: 1, tradeDate: '' });
+    },
+  );
+
+  it('a refresh during a load-more: only the page 1 of the refresh is shown', async () => {
+    const { store, us } = await loadedAmerica();
+    const more = store.loadMore();
+    const refreshed = store._refreshPage();
+    us[2]?.reply.resolve({ rows: usRows(900, 20), total: 100, modifyTime: undefined });
+    await refreshed;
+    us[1]?.reply.resolve({ rows: usRows(20, 20), total: 100, modifyTime: undefined });
     await more;
-    expect(store.state.rows).toHaveLength(40);
-    expect(notify).toHaveBeenCalledTimes(2);
+    expect(codes(store.state.rows)).toEqual(codes(usRows(900, 20)));
+  });
+
+  it('a failure of a superseded request changes nothing', async () => {
+    const { store, us, calls } = await loadedAmerica();
+    const more = store.loadMore();
+    const sorted = store._sortDataSourceAction(2, false);
+    us[2]?.reply.resolve({ rows: usRows(500, 20), total: 100, modifyTime: undefined });
+    await sorted;
+    us[1]?.reply.reject({ message: 'late' });
+    await more;
+    expect(store.state.emptyViewKind).toBe(EmptyViewType.empty);
+    expect(codes(store.state.rows)).toEqual(codes(usRows(500, 20)));
+    expect(calls.at(-1)).toBe('hideLoading');
+  });
+
+  it('a day chosen while the first Hong Kong list loads: the earlier list is dropped', async () => {
+    const { store, hk } = harness(StockMarket.hongkong, SellingType.daily);
+    const first = store._requestContentData();
+    const chosen = store.setTradeDate('2024/05/09', false);
+    hk[1]?.reply.resolve({ rows: [hkRow('E9')], updateDate: '2024-05-09' });
+    await chosen;
+    hk[0]?.reply.resolve({ rows: [hkRow('E1'), hkRow('E2')], updateDate: '2024-05-10' });
+    await first;
+    expect(codes(store.state.rows)).toEqual(['E9']);
+    expect(store.state.updateTime).toBe('2024/05/09');
   });
 });
 

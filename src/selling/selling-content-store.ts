@@ -27,6 +27,8 @@ export type SellingContentState = {
   readonly updateTime: string | undefined;
   /** US: the last page requested, from 1. */
   readonly pageNum: number;
+  /** US: how many pages of the current order and day the rows hold; the next pull-up asks the one after. */
+  readonly loadedPages: number;
   /** US: the back end's sort code (2 × index + 1 ascending, 2 × index + 2 descending). */
   readonly sortCode: number;
   /** Hong Kong: index of the sorted column in `sortTitle`. */
@@ -70,6 +72,7 @@ export const initialSellingContentState: SellingContentState = {
   tradeDate: '',
   updateTime: undefined,
   pageNum: 1,
+  loadedPages: 0,
   sortCode: 2,
   sortIndex: 0,
   isAsc: false,
@@ -89,12 +92,30 @@ export function americaUpdateTime(type: SellingType, modifyTime: string): string
   return space < 0 ? text : text.slice(0, space);
 }
 
+/** The column the rows are sorted by, as the header shows it. */
+export type SellingSortChoice = { readonly index: number; readonly isAsc: boolean };
+
+/** US sort codes: 2 × index + 1 ascending, 2 × index + 2 descending. */
+export function americaSortCode(index: number, isAsc: boolean): number {
+  return isAsc ? 2 * index + 1 : 2 * index + 2;
+}
+
+export function americaSortChoice(sortCode: number): SellingSortChoice {
+  return { index: Math.max(0, Math.floor((sortCode - 1) / 2)), isAsc: sortCode % 2 === 1 };
+}
+
+/** What a request was asked for: a reply whose epoch has passed changes nothing. */
+type RequestTicket = { readonly epoch: number };
+
 export class SellingContentStore {
   private _state: SellingContentState = initialSellingContentState;
   private readonly _listeners = new Set<() => void>();
   private _disposed = false;
   /** Overlays shown for requests that have not answered yet. */
   private _pendingOverlays = 0;
+  // A refresh, a day change or a US sort starts a new epoch; replies of earlier epochs are
+  // superseded (they only take their overlay down).
+  private _epoch = 0;
 
   constructor(
     readonly config: SellingPageConfig,
@@ -107,6 +128,12 @@ export class SellingContentStore {
 
   get disposed(): boolean {
     return this._disposed;
+  }
+
+  /** The sort the rows have (Hong Kong) or are being fetched in (US). */
+  get sortChoice(): SellingSortChoice {
+    if (this.config.market === StockMarket.america) return americaSortChoice(this._state.sortCode);
+    return { index: this._state.sortIndex, isAsc: this._state.isAsc };
   }
 
   /** Called once per change (one call per reply). Returns the unsubscribe function. */
@@ -130,15 +157,15 @@ export class SellingContentStore {
   async _requestHongkongMarketData(): Promise<void> {
     if (this._disposed) return;
     const type = this.config.type;
-    this._showOverlay();
+    const ticket = this._begin();
     let reply: HongkongRankReply;
     try {
       reply = await this.ports.requests.hongkong(type, this._state.tradeDate);
     } catch (error) {
-      this._fail(error, 'noMoreData');
+      if (this._settle(ticket)) this._fail(error, 'noMoreData');
       return;
     }
-    if (!this._takeReply()) return;
+    if (!this._settle(ticket)) return;
     const { sortIndex, isAsc } = this._state;
     this._set({
       rows: sortHongkongRows(reply.rows, type, sortIndex, isAsc),
@@ -153,22 +180,24 @@ export class SellingContentStore {
     if (this._disposed) return;
     const type = this.config.type;
     const { pageNum, sortCode, tradeDate } = this._state;
-    this._showOverlay();
+    const ticket = this._begin();
     let reply: AmericaRankReply;
     try {
       reply = await this.ports.requests.america(type, { pageNum, sort: sortCode, tradeDate });
     } catch (error) {
-      this._fail(error, 'loadMore');
+      // The pages held stay as they are: the next pull-up asks the failed page again.
+      if (this._settle(ticket)) this._fail(error, 'loadMore');
       return;
     }
-    if (!this._takeReply()) return;
-    // The reply belongs to the page it was asked for, whatever was asked since.
+    if (!this._settle(ticket)) return;
+    // A page asked twice in one epoch (two pull-ups before an answer) is taken once.
+    if (pageNum !== this._state.loadedPages + 1) return;
     const rows = pageNum === 1 ? reply.rows : [...this._state.rows, ...reply.rows];
     const updateTime =
       reply.rows.length > 0 && reply.modifyTime !== undefined
         ? americaUpdateTime(type, reply.modifyTime)
         : this._state.updateTime;
-    this._set({ rows, updateTime, emptyViewKind: EmptyViewType.empty });
+    this._set({ rows, updateTime, loadedPages: pageNum, emptyViewKind: EmptyViewType.empty });
     this._afterReply(pageNum * kAmericaPageSize < reply.total ? 'loadMore' : 'noMoreData');
     if (pageNum === 1) this.ports.scrollToTop();
   }
@@ -176,15 +205,16 @@ export class SellingContentStore {
   /** Pull-down or retry: back to an empty first page. */
   _refreshPage(): Promise<void> {
     if (this._disposed) return Promise.resolve();
-    this._set({ rows: [], pageNum: 1 });
+    this._epoch++;
+    this._set({ rows: [], pageNum: 1, loadedPages: 0 });
     this._notify();
     return this._requestContentData();
   }
 
-  /** US pull-up: the next page. */
+  /** US pull-up: the page after the ones the rows hold (after a failure, the failed one again). */
   loadMore(): Promise<void> {
     if (this._disposed) return Promise.resolve();
-    this._set({ pageNum: this._state.pageNum + 1 });
+    this._set({ pageNum: this._state.loadedPages + 1 });
     return this._requestContentData();
   }
 
@@ -224,10 +254,14 @@ export class SellingContentStore {
     this.ports.scrollToTop();
   }
 
-  /** Asks the back end for page 1 in the new order; the rows stay until it answers. */
+  /**
+   * Asks the back end for page 1 in the new order; the rows stay until it answers, but they no
+   * longer count as pages of it, so a pull-up meanwhile asks page 1 of the new order too.
+   */
   _americaSortAction(index: number, isAsc: boolean): Promise<void> {
     if (this._disposed) return Promise.resolve();
-    this._set({ sortCode: isAsc ? 2 * index + 1 : 2 * index + 2, pageNum: 1 });
+    this._epoch++;
+    this._set({ sortCode: americaSortCode(index, isAsc), pageNum: 1, loadedPages: 0 });
     return this._requestAmericanData();
   }
 
@@ -239,27 +273,28 @@ export class SellingContentStore {
     for (; this._pendingOverlays > 0; this._pendingOverlays--) this.ports.hideLoading();
   }
 
-  private _showOverlay(): void {
+  /** Every request shows the overlay once and takes it down once, superseded or not. */
+  private _begin(): RequestTicket {
     this._pendingOverlays++;
     this.ports.showLoading();
+    return { epoch: this._epoch };
   }
 
-  /** True when the reply may be applied; false when the page has gone. */
-  private _takeReply(): boolean {
+  /** Takes the request's overlay down; true when its reply may still change the table. */
+  private _settle(ticket: RequestTicket): boolean {
     if (this._disposed) return false;
     this._pendingOverlays--;
-    return true;
+    this.ports.hideLoading();
+    return ticket.epoch === this._epoch;
   }
 
   private _afterReply(footer: SellingFooterStatus): void {
-    this.ports.hideLoading();
     this.ports.endRefresh();
     this.ports.setFooter(footer);
     this._notify();
   }
 
   private _fail(error: unknown, footer: SellingFooterStatus): void {
-    if (!this._takeReply()) return;
     // The pipeline has toasted its own failures (plain values); an unreadable reply or a fault in
     // our code is an Error, shown to nobody but logged for developers.
     if (error instanceof SellingFormatError)

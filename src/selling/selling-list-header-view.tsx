@@ -16,6 +16,11 @@ export const headerHeight = (): string => scaledLength(kHeaderHeightUnits);
 
 export type SellingListHeaderViewProps = {
   readonly config: SellingPageConfig;
+  /**
+   * The sort the rows have when the header is built: a header built again after a placeholder
+   * shows the rows' column and direction, not the first column's.
+   */
+  readonly initialSort?: { readonly index: number; readonly isAsc: boolean };
   /** Index of the column in `sortTitle` and the direction (true = ascending). */
   readonly onSort: (index: number, isAsc: boolean) => void;
 };
@@ -27,12 +32,22 @@ const titleStyle = {
   lineHeight: kTitleLineHeight,
 } as const;
 
-export function SellingListHeaderView({ config, onSort }: SellingListHeaderViewProps): JSX.Element {
+export function SellingListHeaderView({
+  config,
+  initialSort,
+  onSort,
+}: SellingListHeaderViewProps): JSX.Element {
   // Titles are read on every redraw, so a language switch reaches them; the sort state is kept
   // by column position, which a switch does not change.
   const sortTitles = config.sortTitle;
   const normalTitles = config.normalTitle;
-  const [selectedColumn, setSelectedColumn] = useState('0');
+  const [selectedColumn, setSelectedColumn] = useState(() =>
+    String(Math.min(Math.max(0, initialSort?.index ?? 0), Math.max(0, sortTitles.length - 1))),
+  );
+  // Only the buttons built with the header take it; later they follow their own taps.
+  const [initialDirection] = useState(() =>
+    initialSort?.isAsc === true ? ('ascending' as const) : ('descending' as const),
+  );
   const background = ZORColor.c_141a26_FFFFFF;
   const color = ZORColor.c_666B74_A6A9B6;
 
@@ -67,6 +82,7 @@ export function SellingListHeaderView({ config, onSort }: SellingListHeaderViewP
           height={headerHeight()}
           columnKey={String(index)}
           selectedKey={selectedColumn}
+          selectedDirection={initialDirection}
           onSort={_sortButtonAction}
           title={title}
         />

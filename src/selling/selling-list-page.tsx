@@ -12,6 +12,8 @@ import { ZORColor } from '../theme/zor-color';
 import { themeImage } from '../theme/zor-image';
 import { BasePage, useCaptureKey } from '../ui/base-page';
 import { capturePicture } from '../ui/capture';
+import { useLoadingHUD } from '../ui/loading-hud';
+import { loadWithOverlay } from '../ui/load-with-overlay';
 import { useNavigator } from '../ui/navigator';
 import { TabBar } from '../ui/tab-bar';
 import { CustomTabbarUnderLineIndicator, type TabIndicator } from '../ui/tab-indicators';
@@ -52,6 +54,7 @@ const scaledUnit = (): number => window.innerWidth / 375;
 
 export function SellingListPage(props: SellingListPageProps): JSX.Element {
   const navigator = useNavigator();
+  const hud = useLoadingHUD();
   const captureKey = useCaptureKey();
   const [market, setMarket] = useState(() => marketOfIndex(props.initialMarket));
   const [marketIndex, setMarketIndex] = useState(props.initialMarket === 0 ? 0 : 1);
@@ -82,11 +85,15 @@ export function SellingListPage(props: SellingListPageProps): JSX.Element {
     const url = explainAddress(HttpToolServer.instance().getServer(ServerType.CloudH5_Api_Server));
     // The web page's code is fetched when it is first opened. Its title is read while it is drawn,
     // so a language switch reaches it too.
-    void import('../ui/base-web-view-page').then(
-      ({ BaseWebViewPage }) =>
-        navigator.push(() => <BaseWebViewPage title={tr('沽空榜单')} url={url} />),
-      (error: unknown) => console.error('The explanation page could not be loaded:', error),
-    );
+    void loadWithOverlay(
+      hud,
+      () => import('../ui/base-web-view-page'),
+      'The explanation page',
+    ).then((loaded) => {
+      if (loaded === undefined) return;
+      const { BaseWebViewPage } = loaded;
+      navigator.push(() => <BaseWebViewPage title={tr('沽空榜单')} url={url} />);
+    });
   };
 
   const _tapShareDialog = async (): Promise<void> => {

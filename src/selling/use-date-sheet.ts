@@ -6,6 +6,8 @@ import { useEffect, useMemo, useRef } from 'preact/hooks';
 import { tr } from '../i18n/localization';
 import { NativeDataModel } from '../bridge/native-data-model';
 import { colorTheme, ZORColor } from '../theme/zor-color';
+import { useLoadingHUD } from '../ui/loading-hud';
+import { loadWithOverlay } from '../ui/load-with-overlay';
 
 export const kDateSheetHeight = 366;
 export const kDateSheetRadius = 8;
@@ -29,6 +31,7 @@ export type DateSheetHandle = {
 };
 
 export function useDateSheet(): DateSheetHandle {
+  const hud = useLoadingHUD();
   const close = useRef<(() => void) | undefined>(undefined);
   const alive = useRef(true);
   useEffect(() => {
@@ -41,27 +44,29 @@ export function useDateSheet(): DateSheetHandle {
   return useMemo<DateSheetHandle>(
     () => ({
       open(load) {
-        void Promise.all([import('../ui/sheet'), load()]).then(
-          ([{ showBottomSheet }, render]) => {
-            // The bar may have gone while the code was on its way.
-            if (!alive.current) return;
-            close.current?.();
-            close.current = showBottomSheet({
-              height: kDateSheetHeight,
-              radius: kDateSheetRadius,
-              background: dateSheetBackground,
-              edge: dateSheetEdge,
-              label: () => tr('时间筛选'),
-              render,
-              onClose: () => {
-                close.current = undefined;
-              },
-            });
-          },
-          (error: unknown) => console.error('The date sheet could not be loaded:', error),
-        );
+        void loadWithOverlay(
+          hud,
+          () => Promise.all([import('../ui/sheet'), load()]),
+          'The date sheet',
+        ).then((loaded) => {
+          // The bar may have gone while the code was on its way.
+          if (loaded === undefined || !alive.current) return;
+          const [{ showBottomSheet }, render] = loaded;
+          close.current?.();
+          close.current = showBottomSheet({
+            height: kDateSheetHeight,
+            radius: kDateSheetRadius,
+            background: dateSheetBackground,
+            edge: dateSheetEdge,
+            label: () => tr('时间筛选'),
+            render,
+            onClose: () => {
+              close.current = undefined;
+            },
+          });
+        });
       },
     }),
-    [],
+    [hud],
   );
 }

@@ -13,16 +13,17 @@
 //   data.setTradeDate(date, isInitial)                      (the date bar's dateCallBack)
 //   data.refresh() / data.loadMore() / data.sort(i, asc)    (pull-down or retry, pull-up, header)
 //
-// The first request starts when the page mounts; the store is disposed on unmount, so late replies
+// The first request starts when the page mounts, before its first frame is painted; the store is disposed on unmount, so late replies
 // are dropped. A different market or table kind makes a new store. Ports may change on every render:
 // the latest ones are used.
-import { useEffect, useMemo, useReducer, useRef } from 'preact/hooks';
+import { useLayoutEffect, useMemo, useReducer, useRef } from 'preact/hooks';
 import {
   SellingContentStore,
   defaultSellingRankRequests,
   type SellingContentPorts,
   type SellingContentState,
   type SellingRankRequests,
+  type SellingSortChoice,
 } from './selling-content-store';
 import type { SellingPageConfig } from './selling-page-config';
 
@@ -42,7 +43,11 @@ export type SellingContentActions = {
   readonly sort: (index: number, isAsc: boolean) => void;
 };
 
-export type SellingContentData = SellingContentState & SellingContentActions;
+export type SellingContentData = SellingContentState &
+  SellingContentActions & {
+    /** The column and direction of the rows' order, for a header built anew. */
+    readonly sortChoice: SellingSortChoice;
+  };
 
 export function useSellingContentData(
   config: SellingPageConfig,
@@ -71,7 +76,9 @@ export function useSellingContentData(
     [config.market, config.type],
   );
 
-  useEffect(() => {
+  // Before the first paint, not after it: the request is on the wire while the browser draws
+  // the frame, the tabs and the header, instead of waiting for that frame.
+  useLayoutEffect(() => {
     const unsubscribe = store.subscribe(() => bump());
     void store._requestContentData();
     return () => {
@@ -90,5 +97,5 @@ export function useSellingContentData(
     [store],
   );
 
-  return { ...store.state, ...actions };
+  return { ...store.state, ...actions, sortChoice: store.sortChoice };
 }

@@ -36,20 +36,10 @@ export async function capturePictureResult(key: CaptureKey): Promise<CaptureResu
   if (width === 0 || height === 0) return { ok: false, reason: 'notFound' };
   try {
     // Loaded on the first share only: it is large and start-up needs none of it.
-    const { domToCanvas } = await import('modern-screenshot');
-    const drawn = await domToCanvas(element, {
-      scale: ratio,
-      width: box.width,
-      height: box.height,
-      // The region's own background shows through where the page has none.
-      backgroundColor: null,
-    });
-    const canvas = exactSize(drawn, width, height);
-    const context = canvas.getContext('2d', { willReadFrequently: true });
-    if (context === null)
-      return { ok: false, reason: 'renderFailed', error: new Error('no 2d context') };
-    return { ok: true, image: context.getImageData(0, 0, width, height) };
+    const { renderRegion } = await import('./capture-render');
+    return await renderRegion(element, box, ratio);
   } catch (error) {
+    // The picture code could not be fetched.
     return { ok: false, reason: 'renderFailed', error };
   }
 }
@@ -58,14 +48,4 @@ export async function capturePictureResult(key: CaptureKey): Promise<CaptureResu
 export async function capturePicture(key: CaptureKey): Promise<ImageData | undefined> {
   const result = await capturePictureResult(key);
   return result.ok ? result.image : undefined;
-}
-
-// The renderer may round the canvas differently; the picture must be exactly the rounded size.
-function exactSize(canvas: HTMLCanvasElement, width: number, height: number): HTMLCanvasElement {
-  if (canvas.width === width && canvas.height === height) return canvas;
-  const out = document.createElement('canvas');
-  out.width = width;
-  out.height = height;
-  out.getContext('2d')?.drawImage(canvas, 0, 0, width, height);
-  return out;
 }

@@ -67,21 +67,51 @@ describe('LoadingHUD', () => {
     expect(overlay()).toHaveStyle({ opacity: '0' });
   });
 
-  it('has no counter: two shows and one hide leave it hidden', () => {
-    render(
+  it('counts shows and hides per page: it stays while any page still waits', () => {
+    let other: LoadingHUDHandle | undefined;
+    function OtherPage(): preact.JSX.Element {
+      other = useLoadingHUD();
+      return <p>other table</p>;
+    }
+    const { rerender } = render(
+      <LoadingHUD>
+        <Page />
+        <OtherPage />
+      </LoadingHUD>,
+    );
+    const second = (): LoadingHUDHandle => {
+      if (other === undefined) throw new Error('other page not rendered');
+      return other;
+    };
+    const shownNow = (): boolean => overlay().getAttribute('data-shown') === 'true';
+    act(() => {
+      handle().showLoading();
+      handle().showLoading();
+      second().showLoading();
+    });
+    advance(400);
+    // One of this page's two requests answers, then the other table's: this page still waits.
+    act(() => handle().hideLoading());
+    act(() => second().hideLoading());
+    // A hide without a show of its own counts nothing.
+    act(() => second().hideLoading());
+    expect(shownNow()).toBe(true);
+    expect(overlay()).toHaveStyle({ pointerEvents: 'auto' });
+    act(() => handle().hideLoading());
+    expect(shownNow()).toBe(false);
+    advance(400);
+    expect(barrier()).toBeNull();
+
+    // A page that leaves the screen with a request in flight takes its count with it.
+    act(() => second().showLoading());
+    advance(400);
+    expect(shownNow()).toBe(true);
+    rerender(
       <LoadingHUD>
         <Page />
       </LoadingHUD>,
     );
-    act(() => {
-      handle().showLoading();
-      handle().showLoading();
-    });
-    advance(400);
-    act(() => handle().hideLoading());
-    advance(400);
-    expect(overlay()).toHaveStyle({ pointerEvents: 'none', opacity: '0' });
-    expect(barrier()).toBeNull();
+    expect(shownNow()).toBe(false);
   });
 
   it('stays hidden when the hide comes before the frame that would show it', () => {

@@ -24,34 +24,46 @@ export const kLoadingFadeMs = 300;
 export interface LoadingHUDHandle {
   /** Shows the overlay right after the current frame; nothing outside a HUD. */
   showLoading(): void;
-  /** Hides the overlay at once; nothing outside a HUD. */
+  /** Undoes one show of this page; the overlay goes at once when no show is left. */
   hideLoading(): void;
 }
 
-// One flag, no counter: any number of shows is undone by one hide, also a show still waiting
-// for its frame (an answer can come before the next frame is drawn).
+// Shows and hides are counted per asking page: the overlay stays while any page on screen has
+// more shows than hides, so one table's answer does not take down the overlay of the other
+// table's request still in flight. A page that leaves the screen drops its count.
 class HudStore {
   shown = false;
   mounted = false;
   private readonly _listeners = new Set<() => void>();
   private _pendingShow: number | undefined;
-  private readonly _askers = new Set<() => boolean>();
+  private readonly _counts = new Map<object, number>();
 
-  /** Shows after the current frame if one asker is still on screen, unless a hide comes first. */
-  showAfterFrame(onScreen: () => boolean): void {
-    this._askers.add(onScreen);
+  /** Counts a show of `asker`; the overlay appears after the current frame if one is still due. */
+  show(asker: object): void {
+    this._counts.set(asker, (this._counts.get(asker) ?? 0) + 1);
     this._pendingShow ??= requestAnimationFrame(() => {
-      const wanted = [...this._askers].some((asker) => asker());
       this._pendingShow = undefined;
-      this._askers.clear();
-      if (wanted) this.setShown(true);
+      if (this._counts.size > 0) this.setShown(true);
     });
   }
 
-  hide(): void {
+  /** Undoes one show of `asker` (a hide without a show counts nothing); hides at once at zero. */
+  hide(asker: object): void {
+    const count = this._counts.get(asker) ?? 0;
+    if (count > 1) this._counts.set(asker, count - 1);
+    else this._counts.delete(asker);
+    this.settle();
+  }
+
+  /** The asker has left the screen: its shows no longer count. */
+  release(asker: object): void {
+    if (this._counts.delete(asker)) this.settle();
+  }
+
+  private settle(): void {
+    if (this._counts.size > 0) return;
     if (this._pendingShow !== undefined) cancelAnimationFrame(this._pendingShow);
     this._pendingShow = undefined;
-    this._askers.clear();
     this.setShown(false);
   }
 
@@ -75,23 +87,26 @@ const noHud: LoadingHUDHandle = { showLoading: () => undefined, hideLoading: () 
 export function useLoadingHUD(): LoadingHUDHandle {
   const store = useContext(HudContext);
   const onScreen = useRef(true);
+  // The identity this page's shows and hides are counted under.
+  const [asker] = useState(() => ({}));
   useEffect(() => {
     onScreen.current = true;
     return () => {
       onScreen.current = false;
+      store?.release(asker);
     };
-  }, []);
+  }, [store, asker]);
   return useMemo<LoadingHUDHandle>(() => {
     if (store === undefined) return noHud;
     return {
       showLoading() {
-        store.showAfterFrame(() => onScreen.current);
+        if (onScreen.current) store.show(asker);
       },
       hideLoading() {
-        if (onScreen.current) store.hide();
+        if (onScreen.current) store.hide(asker);
       },
     };
-  }, [store]);
+  }, [store, asker]);
 }
 
 export function LoadingHUD({ children }: { children?: ComponentChildren }): JSX.Element {

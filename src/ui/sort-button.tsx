@@ -15,6 +15,8 @@ export interface SortButtonProps {
   columnKey: string;
   /** The key of the column the header sorts by now. */
   selectedKey: string;
+  /** The selected column's direction when the button is created (default descending). */
+  selectedDirection?: 'ascending' | 'descending';
   /** Called after every tap: true for ascending, false for descending. */
   onSort: (columnKey: string, isAsc: boolean) => void;
   title: string;
@@ -28,10 +30,11 @@ export function SortButton({
   height,
   columnKey,
   selectedKey,
+  selectedDirection,
   onSort,
   title,
 }: SortButtonProps): JSX.Element {
-  const sort = useSortButton({ columnKey, selectedKey, onSort });
+  const sort = useSortButton({ columnKey, selectedKey, selectedDirection, onSort });
   const titleRef = useRef<HTMLSpanElement | null>(null);
   const fit = useTitleFit(titleRef, title);
   const _buttonAction = sort.onPress;

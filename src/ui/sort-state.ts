@@ -14,10 +14,17 @@ export interface SortState {
 
 export type SortIconName = 'icon_same' | 'icon_descend' | 'icon_ascend';
 
-/** The column the header starts with shows descending before any tap. */
-export function createSortState(columnKey: string, selectedKey: string): SortState {
+/**
+ * The column the header starts with shows descending before any tap, or the direction given
+ * (a header built again over rows that are already sorted).
+ */
+export function createSortState(
+  columnKey: string,
+  selectedKey: string,
+  selectedDirection: Exclude<SortDirection, 'none'> = 'descending',
+): SortState {
   return {
-    direction: columnKey === selectedKey ? 'descending' : 'none',
+    direction: columnKey === selectedKey ? selectedDirection : 'none',
     comparedKey: selectedKey,
     suppliedKey: selectedKey,
   };

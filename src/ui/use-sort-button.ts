@@ -13,6 +13,8 @@ import {
 export interface SortButtonStateInput {
   columnKey: string;
   selectedKey: string;
+  /** The selected column's direction when the button is created (default descending). */
+  selectedDirection?: Exclude<SortDirection, 'none'>;
   onSort: (columnKey: string, isAsc: boolean) => void;
 }
 
@@ -26,12 +28,13 @@ export interface SortButtonState {
 export function useSortButton({
   columnKey,
   selectedKey,
+  selectedDirection,
   onSort,
 }: SortButtonStateInput): SortButtonState {
   const state = useRef<SortState | undefined>(undefined);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const current = reconcileSortState(
-    state.current ?? createSortState(columnKey, selectedKey),
+    state.current ?? createSortState(columnKey, selectedKey, selectedDirection),
     columnKey,
     selectedKey,
   );

@@ -122,8 +122,10 @@ function isoText(rand: () => number, ms: number): string {
   if (r < 0.85) return `${date} ${time}`;
   if (r < 0.92) return date;
   if (r < 0.97) return `${date}T${time}.${String(Math.floor(rand() * 1000)).padStart(3, '0')}`;
-  // Beijing time at midday: still the same calendar day in most zones.
-  return `${date}T12:00:00+08:00`;
+  // With an offset, early in the Beijing morning or late in a New York evening: an instant that
+  // falls on another calendar day in many zones, while the filing's day is the written one.
+  if (r < 0.985) return `${date}T02:00:00+08:00`;
+  return `${date}T23:30:00-05:00`;
 }
 
 function weighted(rand: () => number, table: readonly (readonly [number | null, number])[]) {

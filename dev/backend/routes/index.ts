@@ -2,12 +2,14 @@
 import type { Route } from '../route';
 import { exampleRoutes } from './example';
 import { demoRoutes } from './demo';
+import { explanationRoutes } from './explanation';
 import { filingRoutes } from './filing';
 import { sellingRoutes } from './selling';
 
 export const routes: readonly Route[] = [
   ...exampleRoutes,
   ...demoRoutes,
+  ...explanationRoutes,
   ...filingRoutes,
   ...sellingRoutes,
 ];
