@@ -1,12 +1,22 @@
 // The loading overlay: wraps a page; while shown, a transparent layer takes every touch and a
-// spinner turns in the middle. Pages reach the nearest overlay through `useLoadingHUD()`.
+// spinner turns in the middle; the page is closed to keys and screen readers as well. Pages reach the nearest overlay through `useLoadingHUD()`.
 import { createContext, type ComponentChildren, type JSX } from 'preact';
-import { useContext, useEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
+import type { RefObject } from 'preact';
+import {
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'preact/hooks';
 import { useAppLocale } from '../i18n/locale';
 import { tr } from '../i18n/localization';
 import { imageWithName } from '../theme/zor-image';
 import { fastOutSlowIn } from './cubic-bezier';
 import { FadeController } from './fade-controller';
+import { blockPage, preloadPageBlock } from './page-block';
 import './loading-hud.css';
 
 export const kLoadingFadeMs = 300;
@@ -101,6 +111,7 @@ export function useLoadingHUD(): LoadingHUDHandle {
 
 export function LoadingHUD({ children }: { children?: ComponentChildren }): JSX.Element {
   const store = useMemo(() => new HudStore(), []);
+  const pageRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
     store.mounted = true;
     return () => {
@@ -110,8 +121,10 @@ export function LoadingHUD({ children }: { children?: ComponentChildren }): JSX.
   return (
     <HudContext.Provider value={store}>
       <div class="zor-loading-hud-host">
-        <div class="zor-loading-hud-host__page">{children}</div>
-        <HudOverlay store={store} />
+        <div ref={pageRef} class="zor-loading-hud-host__page">
+          {children}
+        </div>
+        <HudOverlay store={store} pageRef={pageRef} />
       </div>
     </HudContext.Provider>
   );
@@ -120,7 +133,13 @@ export function LoadingHUD({ children }: { children?: ComponentChildren }): JSX.
 LoadingHUD.showLoading = (handle: LoadingHUDHandle): void => handle.showLoading();
 LoadingHUD.hideLoading = (handle: LoadingHUDHandle): void => handle.hideLoading();
 
-function HudOverlay({ store }: { store: HudStore }): JSX.Element {
+function HudOverlay({
+  store,
+  pageRef,
+}: {
+  store: HudStore;
+  pageRef: RefObject<HTMLDivElement>;
+}): JSX.Element {
   // Its accessible name is a text: redrawn on a language switch whoever draws the page.
   useAppLocale();
   const [fade] = useState(() => new FadeController(kLoadingFadeMs));
@@ -139,6 +158,14 @@ function HudOverlay({ store }: { store: HudStore }): JSX.Element {
       fade.dispose();
     };
   }, [fade, store]);
+
+  // Keys and assistive technology are kept from the page exactly while touches are.
+  useLayoutEffect(() => {
+    const page = pageRef.current;
+    if (shown && page) return blockPage(page);
+    void preloadPageBlock();
+    return undefined;
+  }, [shown, pageRef]);
 
   // The barrier comes when a fade-in starts and goes only when a fade-out has finished; the
   // overlay as a whole lets touches through as soon as it is hidden.
