@@ -33,7 +33,6 @@ export interface LoadingHUDHandle {
 // table's request still in flight. A page that leaves the screen drops its count.
 class HudStore {
   shown = false;
-  mounted = false;
   private readonly _listeners = new Set<() => void>();
   private _pendingShow: number | undefined;
   private readonly _counts = new Map<object, number>();
@@ -67,8 +66,9 @@ class HudStore {
     this.setShown(false);
   }
 
+  // Kept even before the overlay listens: a page's first request may ask for it before the
+  // overlay's own effects have run, and the overlay reads the state when it starts listening.
   private setShown(shown: boolean): void {
-    if (!this.mounted) return;
     this.shown = shown;
     for (const listener of [...this._listeners]) listener();
   }
@@ -112,12 +112,6 @@ export function useLoadingHUD(): LoadingHUDHandle {
 export function LoadingHUD({ children }: { children?: ComponentChildren }): JSX.Element {
   const store = useMemo(() => new HudStore(), []);
   const pageRef = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    store.mounted = true;
-    return () => {
-      store.mounted = false;
-    };
-  }, [store]);
   return (
     <HudContext.Provider value={store}>
       <div class="zor-loading-hud-host">
@@ -147,11 +141,13 @@ function HudOverlay({
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     const offFade = fade.listen(() => redraw(undefined));
-    const offStore = store.listen(() => {
+    const follow = (): void => {
       setShown(store.shown);
       if (store.shown) fade.forward();
       else fade.reverse();
-    });
+    };
+    const offStore = store.listen(follow);
+    if (store.shown) follow();
     return () => {
       offStore();
       offFade();
