@@ -183,7 +183,6 @@ export function TableGrid(props: TableGridProps): JSX.Element {
     scrollMargin: pullOffset + headerPx,
     getItemKey: props.rowKey ?? indexKey,
   });
-  useLayoutEffect(() => virtualizer.measure(), [rowHeight, virtualizer]);
 
   const stopAnimation = useRef<() => void>(() => undefined);
   useEffect(() => () => stopAnimation.current(), []);
