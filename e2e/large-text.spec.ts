@@ -174,3 +174,21 @@ test('the date bar at 200 % in English: the as-of text and the chosen day side b
   expect(day.right).toBeLessThanOrEqual(b.right);
   expect(boxes.dayWidth).toBeLessThanOrEqual(boxes.dayBox ?? 0);
 });
+
+test('the table tabs at 200 %: the underline stays below the labels', async ({ page }) => {
+  const frame = await openAtTextSize(page, tables[2], 200, 'en');
+  const bar = frame.getByRole('tablist').nth(1);
+  await expect(bar.locator('.zor-tab-indicator')).toBeVisible();
+  // The underline follows the bar's new size once it has been laid out again.
+  const gap = (): Promise<number> =>
+    bar.evaluate((el) => {
+      const range = document.createRange();
+      const bottoms = [...el.querySelectorAll('[role="tab"]')].map((tab) => {
+        range.selectNodeContents(tab);
+        return range.getBoundingClientRect().bottom;
+      });
+      const underline = el.querySelector('.zor-tab-indicator')?.getBoundingClientRect();
+      return (underline?.top ?? -1) - Math.max(...bottoms);
+    });
+  await expect.poll(gap).toBeGreaterThanOrEqual(-1);
+});
