@@ -2,10 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { tr } from '../i18n/localization';
+import { kSheetMotionMs } from '../ui/sheet';
 import { DioTestPage } from './dio-test-page';
 import type { DioTestPorts } from './dio-test-state';
 
-afterEach(() => {
+afterEach(async () => {
+  // A sheet closed by the test takes itself down after its motion: let that happen while the
+  // document still exists.
+  await new Promise((done) => setTimeout(done, kSheetMotionMs + 20));
   cleanup();
   document.querySelectorAll('.zor-sheet-root').forEach((el) => el.remove());
 });
