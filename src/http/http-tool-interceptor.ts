@@ -100,7 +100,8 @@ export function envelopeOf(response: Response): HttpBaseResponse | undefined {
   return envelopes.get(response);
 }
 
-async function readText(message: Request | Response): Promise<string> {
+/** The body's text; a failed read is a transport failure. */
+export async function readText(message: Request | Response): Promise<string> {
   try {
     return await message.text();
   } catch (error) {
@@ -146,7 +147,12 @@ export const HttpToolInterceptor = {
   /** Statuses outside 200–299 pass unchanged; the client turns them into errors. */
   async onResponse(response: Response): Promise<Response> {
     if (!response.ok) return response;
-    const body = parseBody(await readText(response));
+    return HttpToolInterceptor.onResponseText(response, await readText(response));
+  },
+
+  /** `onResponse` for a 2xx answer whose body the caller has already read as `text`. */
+  onResponseText(response: Response, text: string): Response {
+    const body = parseBody(text);
     const envelope =
       response.status === 200
         ? unwrap200(body)

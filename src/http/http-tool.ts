@@ -11,6 +11,7 @@ import {
   envelopeOf,
   HttpToolInterceptor,
   readRequestContext,
+  readText,
   sentBodyOf,
 } from './http-tool-interceptor';
 import { HttpToolServer } from './http-tool-server';
@@ -124,11 +125,24 @@ export class HttpTool {
             return sent;
           },
         ],
+        // The body is read once, for both the log and the envelope: a second read would tee
+        // the stream and copy the whole reply while the first rows wait for it.
         afterResponse: [
           async (request, _options, response) => {
-            await logger.logResponse(request, response);
+            if (!response.ok) {
+              await logger.logResponse(request, response);
+              return HttpToolInterceptor.onResponse(response);
+            }
+            let text: string;
+            try {
+              text = await readText(response);
+            } catch (error) {
+              await logger.logResponse(request, response, { failed: error });
+              throw error;
+            }
+            await logger.logResponse(request, response, text);
+            return HttpToolInterceptor.onResponseText(response, text);
           },
-          async (_request, _options, response) => HttpToolInterceptor.onResponse(response),
         ],
         beforeError: [(error) => HttpToolInterceptor.onError(error)],
       },
