@@ -1,7 +1,8 @@
 // The order of events while the rankings screen starts: what is on the wire and what is on
 // screen by the first frame. (How long each stage takes is measured by bench/start-up.)
-import { expect, test } from '@playwright/test';
+import { expect, test, type Frame, type Page, type Route } from '@playwright/test';
 import { openEntry } from './support/host';
+import { grid, openSelling, paths, rowAt } from './support/selling-screen';
 
 type StartUpEvents = {
   rankFetchAt?: number;
@@ -64,4 +65,59 @@ test('the first ranking request leaves before the first frame, which already has
   expect(underline).toBeDefined();
   expect(Math.round(underline!.x + underline!.width / 2)).toBe(Math.round(tab.x + tab.width / 2));
   expect(Math.round(underline!.width)).toBe(10);
+});
+
+test.describe('the table off screen', () => {
+  // Holds the on-screen table's first reply; notes the order in which the ranking requests leave.
+  async function openHeld(page: Page, args: string[]) {
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      const name = Object.entries(paths).find(([, p]) => p === path)?.[0];
+      if (name !== undefined && request.method() === 'POST') sent.push(name);
+    });
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const held = args[1] === '0' ? paths.hkDaily : paths.hkPosition;
+    await page.route(`**${held}?*`, async (route: Route) => {
+      const response = await route.fetch();
+      await released;
+      await route.fulfill({ response });
+    });
+    const frame = await openSelling(page, args);
+    await expect
+      .poll(() => sent.filter((s) => s === 'hkDaily' || s === 'hkPosition'))
+      .toEqual(['hkDaily', 'hkPosition']);
+    return { frame, release, sent };
+  }
+
+  const hiddenPanel = (frame: Frame) => frame.locator('[role="tabpanel"][aria-hidden="true"]');
+
+  for (const [table, args] of [
+    ['daily', ['0', '0']],
+    ['short-position', ['0', '1']],
+  ] as const) {
+    test(`with the ${table} table on screen, draws its grid once the first rows are shown`, async ({
+      page,
+    }) => {
+      const { frame, release } = await openHeld(page, [...args]);
+      // Both pages are there with their date bars and requests; only the grid off screen waits.
+      await expect(grid(frame).getByRole('columnheader').first()).toBeVisible();
+      await expect(hiddenPanel(frame).getByTestId('update-date')).toBeAttached();
+      await expect(hiddenPanel(frame).locator('[role="grid"]')).toHaveCount(0);
+      release();
+      await expect(rowAt(frame, 0)).toBeVisible();
+      await expect(hiddenPanel(frame).locator('[role="row"][data-index="0"]')).toBeAttached();
+    });
+  }
+
+  test('comes with its grid at once when its tab is chosen before the first rows', async ({
+    page,
+  }) => {
+    const { frame, release } = await openHeld(page, ['0', '0']);
+    await frame.getByRole('tab', { name: '空头头寸' }).click();
+    await expect(rowAt(frame, 0)).toBeVisible();
+    await expect(grid(frame).getByRole('columnheader').first()).toBeVisible();
+    release();
+  });
 });
