@@ -46,7 +46,8 @@ test.describe('the ui-lab', () => {
     }) => {
       await openLab(page, lang);
       expect(await page.evaluate(() => document.documentElement.lang)).toBe(locale);
-      await expect(page.getByText(failure, { exact: true })).toBeVisible();
+      // In the page, not the live region that announced it.
+      await expect(page.locator('#app').getByText(failure, { exact: true })).toBeVisible();
       await expect(page.getByRole('button', { name: retry })).toBeVisible();
       await expect(page.getByRole('button', { name: back, exact: true })).toBeVisible();
     });

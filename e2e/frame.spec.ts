@@ -47,7 +47,8 @@ test.describe('page picture at device pixel ratio 3', () => {
 test.describe('loading overlay with a real pointer', () => {
   test('blocks taps while shown and lets them through right after a hide', async ({ page }) => {
     await openLab(page);
-    const button = page.getByRole('button', { name: /Tap me/ });
+    // Not by role: under the overlay the page is out of the accessibility tree as well.
+    const button = page.locator('button', { hasText: /Tap me/ });
     const box = (await button.boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
@@ -59,7 +60,8 @@ test.describe('loading overlay with a real pointer', () => {
     await expect(page.getByRole('progressbar')).toBeAttached();
     await page.mouse.click(x, y);
     // The back button is covered as well.
-    const back = (await page.getByRole('button', { name: '返回' }).boundingBox())!;
+    await expect(page.getByRole('button', { name: /Tap me/ })).toHaveCount(0);
+    const back = (await page.locator('.zor-app-bar__back').boundingBox())!;
     await page.mouse.click(back.x + 12, back.y + 12);
     await expect(button).toHaveText('Tap me (1)');
 

@@ -50,7 +50,8 @@ test.describe('a reply whose body stops arriving', () => {
       params: { lang: 'chs' },
       servers: serversOf(backend),
     });
-    await expect(frame.getByRole('status')).toHaveText('Request timed out', { timeout: 15_000 });
+    // The toast (screen readers hear it through the live region, which later says more).
+    await expect(frame.locator('.zor-toast')).toHaveText('Request timed out', { timeout: 15_000 });
     await expect(overlay(frame)).toHaveCount(0);
     await expect(panel(frame).getByText('加载异常，请刷新重试')).toBeVisible();
     // Nothing covers the back button any more: a trial click finds it free to take the tap.

@@ -169,7 +169,9 @@ test('the rankings page kept under the explanation page is in the new language w
   await sendNativeData(page, { ...defaultNativeParams, lang: 'en' });
   // The web page reloads with the viewer's new language, under an English app bar.
   await expect(web).toHaveAttribute('src', /&lang=en&/);
-  await expect(frame.getByText('Short selling list', { exact: true })).toBeVisible();
+  await expect(
+    frame.getByRole('heading', { name: 'Short selling list', exact: true }),
+  ).toBeVisible();
   await expect(frame.getByRole('button', { name: 'Back' })).toBeVisible();
 
   await frame.getByRole('button', { name: 'Back' }).click();

@@ -225,7 +225,8 @@ test('a long toast is up to 80 % of the screen wide and clear of the placeholder
     await route.fulfill({ response, json: { result: 0, msg: message } });
   });
   const frame = await openEntry(page, { entry: 'domesticFiling', params: { lang: 'en' } });
-  const toast = frame.getByRole('status').filter({ hasText: message });
+  // By its class: screen readers hear the toast through the live region instead.
+  const toast = frame.locator('.zor-toast').filter({ hasText: message });
   await expect(toast).toBeVisible();
   const image = frame.locator('.zor-empty-view img');
   await expect(image).toBeVisible();

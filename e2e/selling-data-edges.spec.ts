@@ -83,8 +83,10 @@ const toEnd = (frame: Frame): Promise<void> =>
     el.scrollTop = el.scrollHeight;
   });
 
+// Not by role: under the loading overlay the page is out of the accessibility tree, and this
+// button is pressed while the overlay may be up.
 const sortButton = (frame: Frame, title: string): Locator =>
-  grid(frame).getByRole('columnheader', { name: title }).getByRole('button');
+  panel(frame).locator('[role="columnheader"]', { hasText: title }).locator('button');
 const overlaySpinner = (frame: Frame): Locator =>
   frame.getByRole('progressbar', { name: '加载中' });
 
@@ -246,7 +248,8 @@ test('a date sheet whose code is on its way shows the overlay; a failed fetch sa
   const dateBar = panel(frame).getByTestId('selected-date');
 
   await dateBar.click();
-  await expect(frame.getByText('网络错误')).toBeVisible();
+  // The toast; screen readers hear it through the live region as well.
+  await expect(frame.locator('.zor-toast', { hasText: '网络错误' })).toBeVisible();
   await expect(frame.getByRole('dialog', { name: '时间筛选' })).toHaveCount(0);
   await expect(overlaySpinner(frame)).toHaveCount(0);
 

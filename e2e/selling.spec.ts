@@ -56,7 +56,7 @@ test('a Hong Kong daily row shows its texts and colours', async ({ page }) => {
   const row = rowAt(frame, 0);
   await expect(row).toBeVisible();
   const header = await row.getByRole('rowheader').textContent();
-  expect(header?.replaceAll('\u200b', '')).toBe('腾讯控股00700.HK');
+  expect(header).toBe('腾讯控股00700.HK');
   expect(await cellTexts(row)).toEqual([
     '123.46万',
     '12.35%',
@@ -257,7 +257,7 @@ test('a row tap sends openStockProfile with its four keys in order', async ({ pa
   const args = call?.['arguments'] as Record<string, unknown>;
   expect(Object.keys(args)).toEqual(['stockCode', 'stockName', 'isShortPosition', 'isHkMarket']);
   expect(args).toMatchObject({ isShortPosition: true, isHkMarket: true });
-  expect(header?.replaceAll('\u200b', '')).toContain(args['stockName'] as string);
+  expect(header).toContain(args['stockName'] as string);
 });
 
 test('the delay notice opens the purchase page for E00700', async ({ page }) => {
@@ -310,7 +310,7 @@ test('the explanation page opens with the viewer parameters and its back button 
     'src',
     /[^/]\/yellowPages\/shortSelling\?&isNight=false&lang=chs&ver=1\.0\.0$/,
   );
-  await expect(frame.getByText('沽空榜单', { exact: true })).toBeVisible();
+  await expect(frame.getByRole('heading', { name: '沽空榜单', exact: true })).toBeVisible();
   await frame.getByRole('button', { name: '返回' }).click();
   await expect(frame.locator('iframe')).toHaveCount(0);
   await expect(grid(frame)).toBeVisible();

@@ -8,7 +8,8 @@
  *   the value of a filled one, and every accessible name given by aria-label (as "name: …").
  *   Visible means: drawn (not display:none, visibility:hidden or fully transparent), at least in
  *   part inside the viewport and every clipping ancestor, and not in a page kept under another
- *   one. Sheets and toasts, which sit outside the pages, are included.
+ *   one. Sheets and toasts, which sit outside the pages, are included; the live region, which
+ *   only passes announcements on (what it holds depends on their timing), is not.
  * settled(frame)                    waits until the loading overlay has gone, nothing is moving
  *   (transitions, sheets, tab indicators, smooth scrolls) from one frame to the next, so a screen
  *   can be read or photographed.
@@ -23,7 +24,7 @@ export async function screenTexts(frame: Frame): Promise<string[]> {
     const vh = window.innerHeight;
     const shown = (el: Element): boolean =>
       el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
-      el.closest('[aria-hidden="true"][data-route-index]') === null;
+      el.closest('[aria-hidden="true"][data-route-index], .zor-live-region') === null;
     // The part of a box left after the viewport and every clipping ancestor (a scrolled list,
     // a wheel) have cut it.
     const visiblePart = (el: Element, r: DOMRect): DOMRect | undefined => {

@@ -11,6 +11,7 @@ import { intArgument, searchTextArgument } from './entry-arguments';
 import { HttpTool } from '../http/http-tool';
 import { HttpToolServer } from '../http/http-tool-server';
 import { showToast } from '../ui/toast';
+import { prepareAnnouncer } from '../ui/announce';
 
 export const entryNames = ['main', 'hkSellingModule', 'domesticFiling', 'testPage'] as const;
 export type EntryName = (typeof entryNames)[number];
@@ -102,6 +103,8 @@ export async function runEntry(
     // Which shell runs with which arguments, for whoever inspects the page.
     root.setAttribute('data-shell', start.shell);
     root.setAttribute('data-shell-props', JSON.stringify(start.props));
+    // In place before anything is announced, so the first announcement is read.
+    prepareAnnouncer();
     render(view, root);
   } catch (err) {
     console.error(`Entry point "${name}" could not start:`, err);

@@ -73,13 +73,14 @@ export function AndroidPage(): JSX.Element {
     <button
       type="button"
       class="ex-button"
+      // A blue that keeps 4.5:1 on the bar in both themes.
       style={{
         flex: 'none',
         padding: '0 4px',
         height: '36px',
         fontSize: '14px',
         whiteSpace: 'nowrap',
-        color: '#2196F3',
+        color: colorTheme('64B5F6', '1565C0'),
       }}
       onClick={_changeSkin}
     >

@@ -1,11 +1,13 @@
 // CSS lengths of the filing table's design-point geometry (one unit: screen width ÷ 375).
+// Columns and the header are never smaller than their text needs at the user's text size.
+import { fixedColumnLength, fontLength, scaledLength } from '../ui/text-scale';
 import { kFilingItemWidthList, kFilingLeftMargin, kFilingPadding } from './filing-page-config';
 
 export const w = (points: number): string => `calc(var(--w) * ${points})`;
 
-export const kFilingHeaderHeight = w(34.5);
+export const kFilingHeaderHeight = scaledLength(34.5);
 export const kFilingRowHeight = 55;
-export const kFilingFixedWidth = w(kFilingLeftMargin);
+export const kFilingFixedWidth = fixedColumnLength(kFilingLeftMargin);
 export const kFilingPaddingLength = w(kFilingPadding);
 
 /**
@@ -19,16 +21,16 @@ export const filingFixedGutter = (background: string): string =>
 const kDateColumns: ReadonlySet<number> = new Set([3, 5]);
 /**
  * The cell font size the table's `ch` lengths are read at: the grid's own font size, so the
- * header's and the rows' columns resolve to the same widths.
+ * header's and the rows' columns resolve to the same widths (and grow with the text size).
  */
-export const kFilingCellFontSize = '15px';
+export const kFilingCellFontSize = fontLength(15);
 
 /**
  * A date column keeps the width its text needs on a narrow screen: ten digit widths ("0" is as
  * wide as the widest character of a date) after the cell's inset.
  */
 export const filingColumnWidth = (column: number): string => {
-  const designed = w(kFilingItemWidthList[column] ?? 0);
+  const designed = scaledLength(kFilingItemWidthList[column] ?? 0);
   return kDateColumns.has(column)
     ? `max(${designed}, calc(${kFilingPaddingLength} + 10ch + 1px))`
     : designed;

@@ -7,6 +7,7 @@ import { ZORColor } from '../theme/zor-color';
 import { SortButton } from '../ui/sort-button';
 import { kTitleLineHeight } from '../ui/title-fit';
 import { GridCell, GridFixedCell } from '../ui/grid';
+import { fontLength, textLength } from '../ui/text-scale';
 import {
   filingColumnWidth,
   filingFixedGutter,
@@ -23,7 +24,7 @@ export interface FilingListHeaderViewProps {
 }
 
 const titleStyle: JSX.CSSProperties = {
-  fontSize: '12px',
+  fontSize: fontLength(12),
   fontWeight: 400,
   // Long titles (English) take two lines within the header's height, on the sort titles'
   // line height so two-line titles of the header share their baselines.
@@ -101,7 +102,7 @@ export function FilingListHeaderView({ onSort, config }: FilingListHeaderViewPro
         >
           <SortButton
             width="100%"
-            height={`min(35px, ${kFilingHeaderHeight})`}
+            height={`min(${textLength(35)}, ${kFilingHeaderHeight})`}
             columnKey={String(i)}
             selectedKey={selectedColumn}
             onSort={_sortClick}

@@ -19,8 +19,8 @@ import {
   kFilingContentWidth,
   kFilingHeaderHeight,
   kFilingRowHeight,
-  w,
 } from './filing-geometry';
+import { scaledLength } from '../ui/text-scale';
 import {
   applyLoadedList,
   applyLoadFailure,
@@ -215,7 +215,8 @@ export function FilingListPage({
       <div
         style={{
           flex: 'none',
-          height: w(54.5),
+          // Grows with the text size, so a large search text stays inside its box.
+          height: scaledLength(54.5),
           padding: '10px 0',
           background: ZORColor.c_141a26_FFFFFF,
         }}

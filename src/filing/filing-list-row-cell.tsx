@@ -1,9 +1,9 @@
 // One filing row: the company name fixed on the left, seven cells scrolling sideways with the
 // header, a hairline at the bottom; a tap anywhere reports the row.
 import type { JSX } from 'preact';
-import { StringX } from '../format/string-x';
 import { ZORColor } from '../theme/zor-color';
 import { GridCell, GridFixedCell } from '../ui/grid';
+import { fontLength } from '../ui/text-scale';
 import { filingDisplayTexts, filingNameText } from './filing-cell-texts';
 import {
   filingColumnWidth,
@@ -50,9 +50,9 @@ export function FilingListRowCell({ model, onTap }: FilingListRowCellProps): JSX
               ? `${kClamp} ${kClampOne} zor-filing-row__name`
               : `${kClamp} zor-filing-row__name`
           }
-          style={{ fontSize: `${nameSize}px` }}
+          style={{ fontSize: fontLength(nameSize) }}
         >
-          {StringX.overflow(name)}
+          {name}
         </span>
         {/* Spans the visible width whatever the sideways offset, inset on both ends. */}
         <div

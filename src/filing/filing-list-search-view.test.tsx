@@ -5,7 +5,13 @@ import { FilingListSearchView } from './filing-list-search-view';
 
 afterEach(cleanup);
 
-const clearIcon = () => screen.getByRole('button').querySelector('img');
+/** The clear button, found also while it is out of the accessibility tree. */
+const clearButton = (): HTMLElement => {
+  const button = document.querySelector<HTMLElement>('.zor-filing-search__clear');
+  if (button === null) throw new Error('no clear button');
+  return button;
+};
+const clearIcon = () => clearButton().querySelector('img');
 
 describe('FilingListSearchView', () => {
   it('starts with the initial text and its clear icon, like a typed text', () => {
@@ -17,6 +23,9 @@ describe('FilingListSearchView', () => {
   it('starts without a clear icon when there is no initial text', () => {
     render(<FilingListSearchView initialText="" onChange={() => undefined} />);
     expect(clearIcon()).toBeNull();
+    // Without its icon the button is neither read nor reached by Tab.
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(clearButton()).toHaveAttribute('tabindex', '-1');
   });
 
   it('shows its hint only while the field is empty', async () => {
@@ -59,8 +68,9 @@ describe('FilingListSearchView', () => {
     await userEvent.type(box, 'x');
     expect(onChange).toHaveBeenLastCalledWith('TECHx');
     expect(clearIcon()?.getAttribute('src')).toMatch(/icon_clear/);
+    expect(screen.getByRole('button', { name: '清除' })).not.toHaveAttribute('tabindex');
     onChange.mockClear();
-    await userEvent.click(screen.getByRole('button'));
+    await userEvent.click(screen.getByRole('button', { name: '清除' }));
     expect(onChange.mock.calls).toEqual([['']]);
     expect(box).toHaveValue('');
     expect(clearIcon()).toBeNull();
@@ -69,7 +79,7 @@ describe('FilingListSearchView', () => {
   it('reports "" when the hidden clear area is tapped, and empties the field', async () => {
     const onChange = vi.fn();
     render(<FilingListSearchView initialText="TECH" onChange={onChange} />);
-    await userEvent.click(screen.getByRole('button'));
+    await userEvent.click(clearButton());
     expect(onChange.mock.calls).toEqual([['']]);
     expect(screen.getByRole('searchbox')).toHaveValue('');
   });

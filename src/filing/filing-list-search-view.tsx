@@ -42,6 +42,7 @@ export function FilingListSearchView({
   };
 
   const placeholder = tr('搜索公司名称');
+  const clearIcon = currentText === '' ? null : themeImage('icon_clear', { fitMode: 'fill' });
   return (
     <div
       class="zor-filing-search"
@@ -102,8 +103,10 @@ export function FilingListSearchView({
         onPointerDown={(e) => e.preventDefault()}
         onClick={_onClear}
         style={{ ...iconBox, border: 0, padding: 0, background: 'transparent', cursor: 'pointer' }}
+        // Without its icon the button keeps its place but is out of reach.
+        {...(clearIcon === null ? { tabIndex: -1, 'aria-hidden': true } : {})}
       >
-        {currentText === '' ? null : themeImage('icon_clear', { fitMode: 'fill' })}
+        {clearIcon}
       </button>
     </div>
   );

@@ -1,6 +1,7 @@
 // The company name's font size in the fixed column: 15 when it fits on one line, else 14,
 // where it may take two lines (the view cuts the rest with an ellipsis). Measured on a canvas,
 // so rows that scroll into view cost no layout reads.
+import { fixedColumnPx, textScale } from '../ui/text-scale';
 import { kFilingLeftMargin, kFilingPadding } from './filing-page-config';
 
 export const kFilingNameFontSizes = [15, 14] as const;
@@ -28,9 +29,18 @@ const canvasMeasure: Measure = (text, fontSize) => {
   return width;
 };
 
-/** The fixed name column's width in px: `kFilingLeftMargin` − `kFilingPadding` units. */
-export function filingNameColumnWidth(screenWidth: number = window.innerWidth): number {
-  return (screenWidth / 375) * (kFilingLeftMargin - kFilingPadding);
+/**
+ * The name's room in the fixed column in design px: the column (grown with the text size up to
+ * a share of the screen) less its inset, scaled back by the text size, as names are measured
+ * at their design font sizes.
+ */
+export function filingNameColumnWidth(
+  screenWidth: number = window.innerWidth,
+  scale: number = textScale(),
+): number {
+  const room =
+    fixedColumnPx(kFilingLeftMargin, screenWidth, scale) - (screenWidth / 375) * kFilingPadding;
+  return room / scale;
 }
 
 export function filingNameFontSize(

@@ -2,6 +2,7 @@
 // announcements, …), each written once in all three languages. One file per area under texts/,
 // so areas grow without touching each other.
 import type { LocaleKey } from './locale';
+import { accessibilityTexts } from './texts/accessibility';
 import { accessibleNameTexts } from './texts/accessible-names';
 import { filingTexts } from './texts/filing';
 import { networkTexts } from './texts/network';
@@ -17,6 +18,7 @@ export const moduleTextAreas: readonly ModuleTexts[] = [
   filingTexts,
   accessibleNameTexts,
   webViewTexts,
+  accessibilityTexts,
 ];
 
 export const moduleTexts: ModuleTexts = Object.assign({}, ...moduleTextAreas) as ModuleTexts;

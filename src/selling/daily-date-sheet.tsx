@@ -9,7 +9,7 @@ import { WheelCentreLines, WheelPicker } from '../ui/wheel';
 import {
   DateSheetFrame,
   dateSheetLineColor,
-  kWheelItemHeight,
+  useWheelItemHeight,
   WheelRowText,
 } from './date-sheet-frame';
 import {
@@ -38,6 +38,7 @@ type WheelKeys = { readonly month: number; readonly day: number };
 export function DailyDateSheet(props: DailyDateSheetProps): JSX.Element {
   useNativeParamInit();
   useAppLocale();
+  const itemHeight = useWheelItemHeight();
   const { years } = props;
   const [index, setIndex] = useState(props.initialIndex);
   // A new key makes a wheel anew, at its current index.
@@ -63,7 +64,7 @@ export function DailyDateSheet(props: DailyDateSheetProps): JSX.Element {
         items={texts.map((text) => (
           <WheelRowText text={text} />
         ))}
-        itemHeight={kWheelItemHeight}
+        itemHeight={itemHeight}
         initialIndex={initialIndex}
         onChange={onChange}
         label={label}

@@ -4,6 +4,7 @@ import type { JSX } from 'preact';
 import { tr } from '../i18n/localization';
 import { ZORColor } from '../theme/zor-color';
 import { themeImage } from '../theme/zor-image';
+import { fontLength, textLength } from '../ui/text-scale';
 
 export type DateBarViewProps = {
   readonly updateDate: string;
@@ -17,19 +18,19 @@ export function DateBarView({ updateDate, selectedDate, onOpen }: DateBarViewPro
     <div
       class="selling-date-bar"
       style={{
-        height: '38px',
+        height: textLength(38),
         background: ZORColor.c_141a26_FFFFFF,
         flex: '0 0 auto',
       }}
     >
       <div
         style={{
-          height: '35px',
+          height: textLength(35),
           padding: '0 12px',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',
-          fontSize: '11px',
+          fontSize: fontLength(11),
         }}
       >
         <span style={{ color: ZORColor.c_666B74_A6A9B6, whiteSpace: 'nowrap' }}>
@@ -38,15 +39,24 @@ export function DateBarView({ updateDate, selectedDate, onOpen }: DateBarViewPro
           <span data-testid="update-date">{updateDate}</span>
         </span>
         <span style={{ display: 'flex', alignItems: 'center' }}>
-          <span
-            role="button"
+          <button
+            type="button"
+            class="selling-date-bar__date"
             aria-haspopup="dialog"
             data-testid="selected-date"
             onClick={onOpen}
-            style={{ color: ZORColor.c_CCCCCC_333333, cursor: 'pointer', whiteSpace: 'nowrap' }}
+            style={{
+              color: ZORColor.c_CCCCCC_333333,
+              cursor: 'pointer',
+              whiteSpace: 'nowrap',
+              border: 0,
+              padding: 0,
+              background: 'transparent',
+              fontSize: 'inherit',
+            }}
           >
             {shown}
-          </span>
+          </button>
           <button
             type="button"
             aria-label={tr('时间筛选')}

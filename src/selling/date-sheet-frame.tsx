@@ -2,6 +2,7 @@
 import type { ComponentChildren, JSX } from 'preact';
 import { tr } from '../i18n/localization';
 import { ZORColor } from '../theme/zor-color';
+import { fontLength, rowHeightPx, textLength, useTextScale } from '../ui/text-scale';
 
 export const kWheelItemHeight = 44;
 /** Rows a wheel shows: whole rows only, so none is cut under the title row. */
@@ -24,18 +25,30 @@ export type DateSheetFrameProps = {
  */
 export const dateSheetLineColor = (): string => ZORColor.c_45484E_D0D0D0;
 
-/** One wheel row: a centred text in 20 size. */
+/** A wheel row's height in px: the design 44, grown with the user's text size. */
+export function useWheelItemHeight(): number {
+  return rowHeightPx(kWheelItemHeight, useTextScale());
+}
+
+/**
+ * One wheel row: a centred text in 20 size, growing with the user's text size as long as a
+ * year ("2026年") still fits a third of the screen's width.
+ */
 export function WheelRowText({ text }: { text: string }): JSX.Element {
-  return <span style={{ fontSize: '20px', color: ZORColor.c_858B96_666666 }}>{text}</span>;
+  return (
+    <span style={{ fontSize: `min(${fontLength(20)}, 9vw)`, color: ZORColor.c_858B96_666666 }}>
+      {text}
+    </span>
+  );
 }
 
 export function DateSheetFrame(props: DateSheetFrameProps): JSX.Element {
   const divider = dateSheetLineColor();
   const button = {
     flex: '1 1 0',
-    height: `${kButtonRowHeight}px`,
+    height: textLength(kButtonRowHeight),
     borderRadius: 'calc(var(--w) * 4)',
-    fontSize: '16px',
+    fontSize: fontLength(16),
     cursor: 'pointer',
   };
   return (
@@ -43,7 +56,7 @@ export function DateSheetFrame(props: DateSheetFrameProps): JSX.Element {
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div
         style={{
-          height: `${kTitleRowHeight}px`,
+          height: textLength(kTitleRowHeight),
           flex: '0 0 auto',
           display: 'flex',
           alignItems: 'center',
@@ -51,12 +64,14 @@ export function DateSheetFrame(props: DateSheetFrameProps): JSX.Element {
           padding: '0 calc(var(--w) * 12)',
         }}
       >
-        <span style={{ fontSize: '16px', color: ZORColor.c_CCCCCC_333333 }}>{tr('时间筛选')}</span>
+        <span style={{ fontSize: fontLength(16), color: ZORColor.c_CCCCCC_333333 }}>
+          {tr('时间筛选')}
+        </span>
         <button
           type="button"
           onClick={props.onCancel}
           style={{
-            fontSize: '16px',
+            fontSize: fontLength(16),
             color: '#308FFF',
             background: 'transparent',
             border: 0,

@@ -23,8 +23,22 @@ describe('nameFontSize', () => {
     expect(nameFontSize('x'.repeat(30), 128, () => undefined)).toBe(16);
   });
 
-  it('is 128 scaled units wide', () => {
-    expect(nameColumnWidth(375)).toBe(128);
-    expect(nameColumnWidth(750)).toBe(256);
+  it('is 128 scaled units wide at the design text size', () => {
+    expect(nameColumnWidth(375, 1)).toBe(128);
+    expect(nameColumnWidth(750, 1)).toBe(256);
+  });
+
+  // Names are measured at their design sizes: the room is given back in design px.
+  it.each([
+    // A narrow screen at the design text size: the column scales with the screen.
+    { width: 320, scale: 1, room: (320 / 375) * 128 },
+    // 150 % on a tablet: the column grows with the text up to half the screen (375 px).
+    { width: 750, scale: 1.5, room: (375 - 24) / 1.5 },
+    // 150 % on a narrower tablet: 1.5 × 186.7 px is past half the screen, so 250 px.
+    { width: 500, scale: 1.5, room: (250 - (500 / 375) * 12) / 1.5 },
+    // 200 % on a phone: the growth stops at half the screen, so less room per design px.
+    { width: 375, scale: 2, room: (0.5 * 375 - 12) / 2 },
+  ])('follows the screen and the text size ($width px, ×$scale)', ({ width, scale, room }) => {
+    expect(nameColumnWidth(width, scale)).toBeCloseTo(room, 6);
   });
 });

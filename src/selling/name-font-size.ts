@@ -1,12 +1,10 @@
-import { StringX } from '../format/string-x';
-
 // The stock name's font size: 16, shrinking by 1 down to 14 when the name does not fit its
 // column; below that the view cuts it with an ellipsis. Measured on a canvas so rows that scroll
 // into view cost no layout reads.
+import { fixedColumnPx, textScale } from '../ui/text-scale';
+import { kLeftMargin, kPadding } from './selling-page-config';
 
 export const kNameFontSizes = [16, 15, 14] as const;
-/** The name column: `kLeftMargin` − `kPadding` scaled width units. */
-const kNameColumnUnits = 128;
 
 type Measure = (text: string, fontSize: number) => number | undefined;
 
@@ -45,22 +43,17 @@ function screenWidth(): number {
   return knownScreenWidth;
 }
 
-/** The column's width in px for the current screen (one unit is screen width ÷ 375). */
-export function nameColumnWidth(width: number = screenWidth()): number {
-  return (width / 375) * kNameColumnUnits;
-}
-
-const overflowTexts = new Map<string, string>();
-
-/** `StringX.overflow` of a name, kept: the same names are drawn again on every scroll frame. */
-export function overflowName(name: string): string {
-  let text = overflowTexts.get(name);
-  if (text === undefined) {
-    text = StringX.overflow(name);
-    if (overflowTexts.size > 5000) overflowTexts.clear();
-    overflowTexts.set(name, text);
-  }
-  return text;
+/**
+ * The name's room in px at the design text size, for the current screen and text size: the
+ * fixed column (which grows with the text up to a share of the screen) less its inset, scaled
+ * back by the text size, as names are measured at their design font sizes.
+ */
+export function nameColumnWidth(
+  width: number = screenWidth(),
+  scale: number = textScale(),
+): number {
+  const room = fixedColumnPx(kLeftMargin, width, scale) - (width / 375) * kPadding;
+  return room / scale;
 }
 
 /** The largest size at which the name fits; 14 when none does (then the ellipsis cuts it). */

@@ -4,7 +4,7 @@ import { useNativeParamInit } from '../bridge/use-native-param-init';
 import { useAppLocale } from '../i18n/locale';
 import { tr } from '../i18n/localization';
 import { WheelPicker } from '../ui/wheel';
-import { DateSheetFrame, kWheelItemHeight, WheelRowText } from './date-sheet-frame';
+import { DateSheetFrame, useWheelItemHeight, WheelRowText } from './date-sheet-frame';
 
 export type PositionDateSheetProps = {
   readonly dates: readonly string[];
@@ -19,6 +19,7 @@ export type PositionDateSheetProps = {
 export function PositionDateSheet(props: PositionDateSheetProps): JSX.Element {
   useNativeParamInit();
   useAppLocale();
+  const itemHeight = useWheelItemHeight();
   return (
     <DateSheetFrame onCancel={props.onCancel} onReset={props.onReset} onConfirm={props.onConfirm}>
       <div style={{ flex: '1 1 0', minWidth: 0 }}>
@@ -27,7 +28,7 @@ export function PositionDateSheet(props: PositionDateSheetProps): JSX.Element {
           items={props.dates.map((date) => (
             <WheelRowText text={date.replaceAll('-', '/')} />
           ))}
-          itemHeight={kWheelItemHeight}
+          itemHeight={itemHeight}
           initialIndex={props.initialIndex}
           onChange={props.onIndexChange}
           label={tr('时间筛选')}

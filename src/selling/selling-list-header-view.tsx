@@ -6,11 +6,13 @@ import { ZORColor } from '../theme/zor-color';
 import { SortButton } from '../ui/sort-button';
 import { kTitleLineHeight } from '../ui/title-fit';
 import { GridCell, GridFixedCell } from '../ui/grid';
-import { VisibleHairline, w } from './selling-list-row-cell';
-import { kItemWidth, kLeftMargin, kPadding, type SellingPageConfig } from './selling-page-config';
+import { fontLength, scaledLength } from '../ui/text-scale';
+import { sellingColumnWidth, sellingFixedWidth, VisibleHairline, w } from './selling-list-row-cell';
+import { kPadding, type SellingPageConfig } from './selling-page-config';
 
 export const kHeaderHeightUnits = 34.5;
-export const headerHeight = (): string => w(kHeaderHeightUnits);
+/** Grows with the text size, so two lines of sort title stay inside. */
+export const headerHeight = (): string => scaledLength(kHeaderHeightUnits);
 
 export type SellingListHeaderViewProps = {
   readonly config: SellingPageConfig;
@@ -24,7 +26,11 @@ export type SellingListHeaderViewProps = {
 };
 
 // The sort titles' line height: two-line titles of the header share their baselines.
-const titleStyle = { fontSize: '12px', fontWeight: 400, lineHeight: kTitleLineHeight } as const;
+const titleStyle = {
+  fontSize: fontLength(12),
+  fontWeight: 400,
+  lineHeight: kTitleLineHeight,
+} as const;
 
 export function SellingListHeaderView({
   config,
@@ -55,7 +61,7 @@ export function SellingListHeaderView({
       class="selling-header"
       style={{ position: 'relative', display: 'flex', width: '100%', height: '100%', background }}
     >
-      <GridFixedCell width={w(kLeftMargin)} background={background} role="columnheader">
+      <GridFixedCell width={sellingFixedWidth()} background={background} role="columnheader">
         <div
           style={{
             ...titleStyle,
@@ -72,7 +78,7 @@ export function SellingListHeaderView({
       {sortTitles.map((title, index) => (
         <SortButton
           key={index}
-          width={w(kItemWidth)}
+          width={sellingColumnWidth()}
           height={headerHeight()}
           columnKey={String(index)}
           selectedKey={selectedColumn}
@@ -85,7 +91,7 @@ export function SellingListHeaderView({
         <GridCell
           key={index}
           role="columnheader"
-          width={w(kItemWidth)}
+          width={sellingColumnWidth()}
           style={{
             ...titleStyle,
             color,

@@ -22,6 +22,7 @@ import { explainAddress } from './explain-address';
 import { SellingContentPage } from './selling-content-page';
 import { SellingType } from './selling-model';
 import { SellingPageConfig } from './selling-page-config';
+import { fontLength, textLength } from '../ui/text-scale';
 
 export type SellingListPageProps = {
   readonly title: string;
@@ -123,8 +124,12 @@ export function SellingListPage(props: SellingListPageProps): JSX.Element {
       height={kTabBarHeight}
       scrollable
       alignment="start"
-      labelStyle={{ color: ZORColor.c_CCCCCC_333333, fontSize: '18px', fontWeight: 700 }}
-      unselectedLabelStyle={{ color: ZORColor.c_858B96_666666, fontSize: '18px', fontWeight: 500 }}
+      labelStyle={{ color: ZORColor.c_CCCCCC_333333, fontSize: fontLength(18), fontWeight: 700 }}
+      unselectedLabelStyle={{
+        color: ZORColor.c_858B96_666666,
+        fontSize: fontLength(18),
+        fontWeight: 500,
+      }}
     />
   );
 
@@ -182,10 +187,14 @@ export function SellingListPage(props: SellingListPageProps): JSX.Element {
             scrollable
             alignment="start"
             transitionMs={kPageMoveMs}
-            labelStyle={{ color: ZORColor.c_CCCCCC_333333, fontSize: '16px', fontWeight: 700 }}
+            labelStyle={{
+              color: ZORColor.c_CCCCCC_333333,
+              fontSize: fontLength(16),
+              fontWeight: 700,
+            }}
             unselectedLabelStyle={{
               color: ZORColor.c_858B96_666666,
-              fontSize: '16px',
+              fontSize: fontLength(16),
               fontWeight: 500,
             }}
           />
@@ -225,13 +234,13 @@ export function SellingListPage(props: SellingListPageProps): JSX.Element {
             onClick={() => MessageSendEvent.sendOpenPowerPurchase(delayNoticeStockCode(market))}
             style={{
               flex: 'none',
-              height: '30px',
+              minHeight: textLength(30),
               width: '100%',
               border: 0,
               padding: 0,
               background: ZORColor.c_0F131D_f9f9f9,
               color: ZORColor.c_318EFF_EA961D,
-              fontSize: '11px',
+              fontSize: fontLength(11),
               fontWeight: 700,
               cursor: 'pointer',
             }}

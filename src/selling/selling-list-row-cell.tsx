@@ -3,13 +3,14 @@ import type { JSX } from 'preact';
 import { StockCodeFormatter } from '../format/stock-code-formatter';
 import { ZORColor } from '../theme/zor-color';
 import { GridCell, GridFixedCell } from '../ui/grid';
-import { nameFontSize, overflowName } from './name-font-size';
+import { fixedColumnLength, fontLength, scaledLength } from '../ui/text-scale';
+import { nameFontSize } from './name-font-size';
 import { _generateDisplayText } from './selling-cell-text';
 import type { SellingModel } from './selling-model';
 import { kItemWidth, kLeftMargin, kPadding, type SellingPageConfig } from './selling-page-config';
 import './selling-list-row-cell.css';
 
-/** Also the row's height in selling-list-row-cell.css. */
+/** Also the row's height in selling-list-row-cell.css (both grow with the text size). */
 export const kRowHeight = 55;
 
 /** A length in scaled width units. */
@@ -19,9 +20,14 @@ export const w = (units: number): string => `calc(var(--w) * ${units})`;
 export const hairline = (): string =>
   `${1 / (typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1)}px`;
 
+/** The fixed name-and-code column. */
+export const sellingFixedWidth = (): string => fixedColumnLength(kLeftMargin);
+/** Every other column: never narrower than its text needs at the current text size. */
+export const sellingColumnWidth = (): string => scaledLength(kItemWidth);
+
 /** Header and rows are this wide, so their columns line up at every offset. */
 export function sellingContentWidth(config: SellingPageConfig): string {
-  return w(kLeftMargin + kItemWidth * config.titleCount + kPadding);
+  return `calc(${sellingFixedWidth()} + ${sellingColumnWidth()} * ${config.titleCount} + ${w(kPadding)})`;
 }
 
 export type SellingListRowCellProps = {
@@ -42,7 +48,7 @@ export function SellingListRowCell({ model, config, onTap }: SellingListRowCellP
       style={{ background: ZORColor.c_141a26_FFFFFF }}
     >
       <GridFixedCell
-        width={w(kLeftMargin)}
+        width={sellingFixedWidth()}
         role="rowheader"
         class="selling-row__head"
         style={{ paddingLeft: inset }}
@@ -50,12 +56,12 @@ export function SellingListRowCell({ model, config, onTap }: SellingListRowCellP
         <div
           class="selling-row__name"
           style={{
-            width: w(kLeftMargin - kPadding),
-            fontSize: `${nameFontSize(name)}px`,
+            width: '100%',
+            fontSize: fontLength(nameFontSize(name)),
             color: ZORColor.c_CCCCCC_333333,
           }}
         >
-          {overflowName(name)}
+          {name}
         </div>
         <div class="selling-row__code" style={{ color: ZORColor.c_666B74_A6A9B6 }}>
           {code === '' ? '--' : code}
@@ -74,7 +80,7 @@ export function SellingListRowCell({ model, config, onTap }: SellingListRowCellP
       {cells.map((cell, index) => (
         <GridCell
           key={index}
-          width={w(kItemWidth)}
+          width={sellingColumnWidth()}
           class="selling-row__value"
           style={{ color: cell.color }}
         >

@@ -1,7 +1,7 @@
 // The names screen readers announce follow the language, and a live switch renames them.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JSX } from 'preact';
-import { act, cleanup, render, screen } from '@testing-library/preact';
+import { act, cleanup, render } from '@testing-library/preact';
 import { setAlwaysShowBack } from '../bridge/always-show-back';
 import { NativeDataModel } from '../bridge/native-data-model';
 import { fallbackLocale, setAppLocale, type AppLocale } from '../i18n/locale';
@@ -48,7 +48,8 @@ describe('accessible names', () => {
       await act(async () => {
         await vi.advanceTimersByTimeAsync(50);
       });
-      expect(screen.getAllByRole('progressbar')).toHaveLength(2);
+      // Not by role: under the overlay the page's own progress bar is hidden from screen readers.
+      expect(document.querySelectorAll('[role="progressbar"]')).toHaveLength(2);
       expect(names()).toEqual(before);
       act(() => setAppLocale(to));
       expect(names()).toEqual(after);

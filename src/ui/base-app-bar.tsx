@@ -7,17 +7,23 @@ import { getAlwaysShowBack } from '../bridge/always-show-back';
 import { ZORColor } from '../theme/zor-color';
 import { themeImage } from '../theme/zor-image';
 import { tr } from '../i18n/localization';
-import { useNavigator } from './navigator';
+import { kPageHeadingAttribute, useNavigator } from './navigator';
 import './base-app-bar.css';
+import './visually-hidden.css';
+import { fontLength } from './text-scale';
 
 export const kAppBarHeight = 44;
 
 export interface BaseAppBarProps {
   titleView: JSX.Element;
   actions: readonly JSX.Element[];
+  /** The page's title for screen readers when `titleView` is not a heading itself (e.g. tabs). */
+  heading?: string | undefined;
 }
 
-export function BaseAppBar({ titleView, actions }: BaseAppBarProps): JSX.Element {
+const headingProps = { role: 'heading', 'aria-level': 1, [kPageHeadingAttribute]: '' } as const;
+
+export function BaseAppBar({ titleView, actions, heading }: BaseAppBarProps): JSX.Element {
   const navigator = useNavigator();
   const popping = useRef(false);
   const showBack = navigator.canPop() || getAlwaysShowBack();
@@ -55,7 +61,14 @@ export function BaseAppBar({ titleView, actions }: BaseAppBarProps): JSX.Element
             </button>
           )}
         </div>
-        <div class="zor-app-bar__title">{titleView}</div>
+        <div class="zor-app-bar__title">
+          {heading !== undefined && (
+            <span class="zor-visually-hidden" {...headingProps}>
+              {heading}
+            </span>
+          )}
+          {titleView}
+        </div>
         <div class="zor-app-bar__actions">
           {actions.map((action, index) => (
             <Fragment key={index}>{action}</Fragment>
@@ -66,12 +79,14 @@ export function BaseAppBar({ titleView, actions }: BaseAppBarProps): JSX.Element
   );
 }
 
-/** The frame's default title: one line, 18, weight 500; an absent title is an empty text. */
+/** The frame's default title: one line, 18, weight 500; an absent title is an empty text. It is
+ * the page's heading. */
 export function DefaultTitleView({ title }: { title: string | undefined }): JSX.Element {
   return (
     <span
       class="zor-app-bar__title-text"
-      style={{ color: ZORColor.c_CCCCCC_333333, fontSize: '18px', fontWeight: 500 }}
+      {...headingProps}
+      style={{ color: ZORColor.c_CCCCCC_333333, fontSize: fontLength(18), fontWeight: 500 }}
     >
       {title ?? ''}
     </span>

@@ -61,7 +61,11 @@ export function BasePage(props: BasePageProps): JSX.Element {
         background: ZORColor.c_141a26_FFFFFF,
       }}
     >
-      <BaseAppBar titleView={titleView} actions={actions} />
+      <BaseAppBar
+        titleView={titleView}
+        actions={actions}
+        heading={props.appbarTitleView ? props.title : undefined}
+      />
       <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative', overflow: 'hidden' }}>
         {body}
       </div>

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { EventBusUtils, NativeParamInit } from '../bridge/event-bus';
 import { NativeDataModel, type NativeDataFields } from '../bridge/native-data-model';
 import { BaseWebViewPage } from './base-web-view-page';
@@ -61,7 +61,7 @@ describe('BaseWebViewPage', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
-  it('refuses a link to a "toast" address inside a reachable frame with the toast', () => {
+  it('refuses a link to a "toast" address inside a reachable frame with the toast', async () => {
     render(<BaseWebViewPage title="Explain" url={url} />);
     const win = frame().contentWindow!;
     // The test frame has an empty document; give it one link.
@@ -75,6 +75,8 @@ describe('BaseWebViewPage', () => {
     });
     win.document.querySelector('a')!.dispatchEvent(click);
     expect(click.defaultPrevented).toBe(true);
-    expect(screen.getByRole('status')).toHaveTextContent('webView 攔截url');
+    expect(document.querySelector('.zor-toast')).toHaveTextContent('webView 攔截url');
+    // And screen readers hear it through the live region.
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('webView 攔截url'));
   });
 });

@@ -1,8 +1,11 @@
 // Stands in for a table body that has nothing to show.
 import type { JSX } from 'preact';
+import { useEffect, useRef } from 'preact/hooks';
+import { announce, announceRowCount, outOfSight } from './announce';
 import { tr } from '../i18n/localization';
 import { ZORColor } from '../theme/zor-color';
 import { themeImage } from '../theme/zor-image';
+import { fontLength } from './text-scale';
 
 export const EmptyViewType = {
   /** Nothing loaded yet: draws nothing but fills its space. */
@@ -29,8 +32,17 @@ const column: JSX.CSSProperties = {
 };
 
 export function EmptyView({ type, onRetry }: EmptyViewProps): JSX.Element {
+  const ref = useRef<HTMLDivElement>(null);
+  // A placeholder that replaces a table is announced as the table's new content.
+  useEffect(() => {
+    const element = ref.current;
+    if (type === 'nulls' || element === null) return;
+    if (outOfSight(element)) return;
+    if (type === 'empty') announceRowCount(0);
+    else announce(tr('加载异常，请刷新重试'));
+  }, [type]);
   return (
-    <div class="zor-empty-view" data-type={type} style={column}>
+    <div ref={ref} class="zor-empty-view" data-type={type} style={column}>
       {content(type, onRetry)}
     </div>
   );
@@ -45,7 +57,7 @@ function content(type: EmptyViewType, onRetry: (() => void) | undefined): JSX.El
       return (
         <>
           {themeImage('empty_no_data')}
-          <span style={{ color: textColor, fontSize: '14px' }}>{tr('暂无相关数据')}</span>
+          <span style={{ color: textColor, fontSize: fontLength(14) }}>{tr('暂无相关数据')}</span>
         </>
       );
     case 'networkError':
@@ -59,7 +71,7 @@ function content(type: EmptyViewType, onRetry: (() => void) | undefined): JSX.El
               alignItems: 'center',
               justifyContent: 'center',
               color: textColor,
-              fontSize: '14px',
+              fontSize: fontLength(14),
             }}
           >
             {tr('加载异常，请刷新重试')}
@@ -79,8 +91,9 @@ function RetryButton({ onRetry }: { onRetry: (() => void) | undefined }): JSX.El
       disabled={!enabled}
       onClick={() => onRetry?.()}
       style={{
-        color: '#FFFFFF',
-        fontSize: '14px',
+        // Disabled, the label turns dark on the light grey so it stays readable (AA).
+        color: enabled ? '#FFFFFF' : '#545454',
+        fontSize: fontLength(14),
         fontWeight: 400,
         background: enabled ? ZORColor.c_blue : '#D6D6D6',
         padding: '3px 10px',

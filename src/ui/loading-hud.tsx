@@ -1,12 +1,22 @@
 // The loading overlay: wraps a page; while shown, a transparent layer takes every touch and a
-// spinner turns in the middle. Pages reach the nearest overlay through `useLoadingHUD()`.
+// spinner turns in the middle; the page is closed to keys and screen readers as well. Pages reach the nearest overlay through `useLoadingHUD()`.
 import { createContext, type ComponentChildren, type JSX } from 'preact';
-import { useContext, useEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
+import type { RefObject } from 'preact';
+import {
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'preact/hooks';
 import { useAppLocale } from '../i18n/locale';
 import { tr } from '../i18n/localization';
 import { imageWithName } from '../theme/zor-image';
 import { fastOutSlowIn } from './cubic-bezier';
 import { FadeController } from './fade-controller';
+import { blockPage, preloadPageBlock } from './page-block';
 import './loading-hud.css';
 
 export const kLoadingFadeMs = 300;
@@ -23,7 +33,6 @@ export interface LoadingHUDHandle {
 // table's request still in flight. A page that leaves the screen drops its count.
 class HudStore {
   shown = false;
-  mounted = false;
   private readonly _listeners = new Set<() => void>();
   private _pendingShow: number | undefined;
   private readonly _counts = new Map<object, number>();
@@ -57,8 +66,9 @@ class HudStore {
     this.setShown(false);
   }
 
+  // Kept even before the overlay listens: a page's first request may ask for it before the
+  // overlay's own effects have run, and the overlay reads the state when it starts listening.
   private setShown(shown: boolean): void {
-    if (!this.mounted) return;
     this.shown = shown;
     for (const listener of [...this._listeners]) listener();
   }
@@ -101,17 +111,14 @@ export function useLoadingHUD(): LoadingHUDHandle {
 
 export function LoadingHUD({ children }: { children?: ComponentChildren }): JSX.Element {
   const store = useMemo(() => new HudStore(), []);
-  useEffect(() => {
-    store.mounted = true;
-    return () => {
-      store.mounted = false;
-    };
-  }, [store]);
+  const pageRef = useRef<HTMLDivElement>(null);
   return (
     <HudContext.Provider value={store}>
       <div class="zor-loading-hud-host">
-        <div class="zor-loading-hud-host__page">{children}</div>
-        <HudOverlay store={store} />
+        <div ref={pageRef} class="zor-loading-hud-host__page">
+          {children}
+        </div>
+        <HudOverlay store={store} pageRef={pageRef} />
       </div>
     </HudContext.Provider>
   );
@@ -120,7 +127,13 @@ export function LoadingHUD({ children }: { children?: ComponentChildren }): JSX.
 LoadingHUD.showLoading = (handle: LoadingHUDHandle): void => handle.showLoading();
 LoadingHUD.hideLoading = (handle: LoadingHUDHandle): void => handle.hideLoading();
 
-function HudOverlay({ store }: { store: HudStore }): JSX.Element {
+function HudOverlay({
+  store,
+  pageRef,
+}: {
+  store: HudStore;
+  pageRef: RefObject<HTMLDivElement>;
+}): JSX.Element {
   // Its accessible name is a text: redrawn on a language switch whoever draws the page.
   useAppLocale();
   const [fade] = useState(() => new FadeController(kLoadingFadeMs));
@@ -128,17 +141,27 @@ function HudOverlay({ store }: { store: HudStore }): JSX.Element {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     const offFade = fade.listen(() => redraw(undefined));
-    const offStore = store.listen(() => {
+    const follow = (): void => {
       setShown(store.shown);
       if (store.shown) fade.forward();
       else fade.reverse();
-    });
+    };
+    const offStore = store.listen(follow);
+    if (store.shown) follow();
     return () => {
       offStore();
       offFade();
       fade.dispose();
     };
   }, [fade, store]);
+
+  // Keys and assistive technology are kept from the page exactly while touches are.
+  useLayoutEffect(() => {
+    const page = pageRef.current;
+    if (shown && page) return blockPage(page);
+    void preloadPageBlock();
+    return undefined;
+  }, [shown, pageRef]);
 
   // The barrier comes when a fade-in starts and goes only when a fade-out has finished; the
   // overlay as a whole lets touches through as soon as it is hidden.

@@ -119,3 +119,38 @@ describe('Navigator', () => {
     expect(screen.queryByRole('button', { name: 'guarded 0' })).toBeNull();
   });
 });
+
+describe('focus follows the stack', () => {
+  function Titled({ title }: { title: string }): preact.JSX.Element {
+    return (
+      <section aria-label={title}>
+        <Grab />
+        <span role="heading" aria-level={1} data-page-heading="">
+          {title}
+        </span>
+        <button type="button" onClick={() => navigator().push(() => <Titled title="Next" />)}>
+          open {title}
+        </button>
+      </section>
+    );
+  }
+
+  it('puts a pushed page’s focus on its title and gives it back to the opener on a pop', async () => {
+    render(<Navigator home={() => <Titled title="Home" />} />);
+    const opener = screen.getByRole('button', { name: 'open Home' });
+    await userEvent.click(opener);
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Next' }));
+    await act(async () => {
+      await navigator().maybePop();
+    });
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('falls back to the page itself when it has no title', async () => {
+    render(<Navigator home={() => <Titled title="Home" />} />);
+    await act(() => navigator().push(() => <p>untitled</p>));
+    const route = document.querySelector('[data-route-index="1"]');
+    expect(document.activeElement).toBe(route);
+    expect(route).toHaveAttribute('tabindex', '-1');
+  });
+});

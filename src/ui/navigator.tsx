@@ -1,7 +1,16 @@
 // The module's own page stack. Every page stays mounted while it is on the stack, so a page
-// below keeps its state (scroll offsets included) and is only hidden.
+// below keeps its state (scroll offsets included) and is only hidden. Focus follows the stack:
+// a pushed page takes it on its title, a pop gives it back to the control that pushed.
 import { createContext, type JSX } from 'preact';
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'preact/hooks';
 
 export type PageRender = () => JSX.Element;
 
@@ -27,7 +36,28 @@ export class UnknownRouteError extends Error {
   }
 }
 
-type Entry = { readonly id: number; readonly render: PageRender };
+type Entry = {
+  readonly id: number;
+  readonly render: PageRender;
+  /** What had focus when the page was pushed; it gets focus back when the page is popped. */
+  readonly opener: HTMLElement | null;
+};
+
+/** Marks a page's title: a pushed page moves focus there. */
+export const kPageHeadingAttribute = 'data-page-heading';
+
+const focusedElement = (): HTMLElement | null =>
+  typeof document !== 'undefined' && document.activeElement instanceof HTMLElement
+    ? document.activeElement
+    : null;
+
+/** Focus on the page's title, or on the page itself when it has none. */
+function focusPageTitle(route: HTMLElement): void {
+  const heading = route.querySelector<HTMLElement>(`[${kPageHeadingAttribute}]`);
+  const target = heading ?? route;
+  if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+  target.focus({ preventScroll: true });
+}
 
 type RouteInfo = {
   /** True while this page is the top of its navigator. */
@@ -85,7 +115,11 @@ export interface NavigatorProps {
 let nextEntryId = 1;
 
 export function Navigator({ home, routes, observers }: NavigatorProps): JSX.Element {
-  const [stack, setStack] = useState<readonly Entry[]>(() => [{ id: nextEntryId++, render: home }]);
+  const [stack, setStack] = useState<readonly Entry[]>(() => [
+    { id: nextEntryId++, render: home, opener: null },
+  ]);
+  const box = useRef<HTMLDivElement>(null);
+  const shown = useRef(stack);
   // Read by maybePop/canPop between renders, so they never act on a stale stack.
   const stackRef = useRef(stack);
   stackRef.current = stack;
@@ -108,13 +142,13 @@ export function Navigator({ home, routes, observers }: NavigatorProps): JSX.Elem
   const handle = useMemo<NavigatorHandle>(
     () => ({
       push(render) {
-        update([...stackRef.current, { id: nextEntryId++, render }]);
+        update([...stackRef.current, { id: nextEntryId++, render, opener: focusedElement() }]);
       },
       pushNamed(name) {
         const table = routesRef.current;
         const render = table !== undefined && Object.hasOwn(table, name) ? table[name] : undefined;
         if (render === undefined) throw new UnknownRouteError(name);
-        update([...stackRef.current, { id: nextEntryId++, render }]);
+        update([...stackRef.current, { id: nextEntryId++, render, opener: focusedElement() }]);
       },
       async maybePop() {
         const top = stackRef.current.at(-1);
@@ -132,9 +166,26 @@ export function Navigator({ home, routes, observers }: NavigatorProps): JSX.Elem
     [update],
   );
 
+  // After the stack changed on screen (the page below is no longer inert), move focus.
+  useLayoutEffect(() => {
+    const before = shown.current;
+    shown.current = stack;
+    const route = box.current?.querySelector<HTMLElement>(
+      `[data-route-index="${stack.length - 1}"]`,
+    );
+    if (before === stack || !route) return;
+    // A pop gives the focus back to the opener of the page that went, if it is still there.
+    const opener = stack.length < before.length ? before[stack.length]?.opener : undefined;
+    if (opener?.isConnected) opener.focus({ preventScroll: true });
+    else focusPageTitle(route);
+  }, [stack]);
+
   return (
     <NavigatorContext.Provider value={handle}>
-      <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      <div
+        ref={box}
+        style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+      >
         {stack.map((entry, index) => (
           <RouteView
             key={entry.id}

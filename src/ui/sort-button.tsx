@@ -6,6 +6,7 @@ import { themeImage } from '../theme/zor-image';
 import { ZORColor } from '../theme/zor-color';
 import { useSortButton } from './use-sort-button';
 import { kTitleLineHeight, useTitleFit } from './title-fit';
+import { fontLength } from './text-scale';
 
 export interface SortButtonProps {
   /** px or a CSS length. */
@@ -73,7 +74,7 @@ export function SortButton({
             textAlign: 'right',
             color: ZORColor.c_666B74_A6A9B6,
             fontWeight: 400,
-            fontSize: `${fit.fontSize}px`,
+            fontSize: fontLength(fit.fontSize),
             lineHeight: kTitleLineHeight,
             // Inside a word only when the title does not fit even at the smallest size.
             overflowWrap: fit.clipped ? 'anywhere' : 'normal',

@@ -2,6 +2,7 @@
 // needs no more lines than allowed, measured by laying it out in a hidden element.
 import { useLayoutEffect, useState, type MutableRef } from 'preact/hooks';
 import { chooseTitleFit, type TitleFit } from './sort-state';
+import { textScale } from './text-scale';
 
 // Two lines at 12 fit the 34.5-point header of a 320-wide screen.
 export const kTitleLineHeight = 1.2;
@@ -50,12 +51,14 @@ export function textFitsLines(
   font: TextFont,
 ): boolean {
   const el = hiddenMeasurer();
+  // Sizes are design sizes; on screen they grow with the user's text size.
+  const px = fontSize * textScale();
   el.style.width = `${width}px`;
-  el.style.fontSize = `${fontSize}px`;
+  el.style.fontSize = `${px}px`;
   el.style.fontFamily = font.family;
   el.style.fontWeight = font.weight;
   el.textContent = text;
-  const limit = fontSize * kTitleLineHeight * lines + 0.5;
+  const limit = px * kTitleLineHeight * lines + 0.5;
   if (el.getBoundingClientRect().height > limit) return false;
   // A word wider than the box overflows it instead of breaking.
   const node = el.firstChild;

@@ -1,6 +1,9 @@
 // The module's short toast: one message centred across the screen, in its lower part (clear of
 // a placeholder's picture in the middle), white on black, for about two seconds. It never takes
-// touches; a new message replaces the one on screen.
+// touches; a new message replaces the one on screen. Screen readers hear it through the
+// module's one live region, not from the toast itself.
+import { announce } from './announce';
+
 export const kToastDurationMs = 2000;
 const kToastFadeMs = 150;
 
@@ -11,8 +14,7 @@ export function showToast(message: string): void {
   dismissToast();
   const element = document.createElement('div');
   element.className = 'zor-toast';
-  element.setAttribute('role', 'status');
-  element.setAttribute('aria-live', 'polite');
+  element.setAttribute('aria-hidden', 'true');
   element.textContent = message;
   Object.assign(element.style, {
     position: 'fixed',
@@ -38,6 +40,7 @@ export function showToast(message: string): void {
     transition: `opacity ${kToastFadeMs}ms ease-out`,
   } satisfies Partial<CSSStyleDeclaration>);
   document.body.appendChild(element);
+  announce(message);
   // Fade in on the next frame so the transition has a starting value.
   requestAnimationFrame(() => {
     element.style.opacity = '1';

@@ -3,3 +3,5 @@ export * from './table-grid-cells';
 export * from './use-virtual-rows';
 export * from './memo-boundary';
 export * from './use-element-size';
+export * from './use-grid-keyboard';
+export * from './use-row-count-announcement';

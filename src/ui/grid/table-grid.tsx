@@ -31,9 +31,17 @@
  *
  * Rows and the header are kept between renders and built again only when what they read may
  * have changed: a new `renderRow` / `renderHeader` (the page rendered again: new records, a new
- * sort), a host parameter update or a locale switch (the grid listens to both itself). A scroll
+ * sort), a host parameter update, a locale switch, a new text size or a new width (the grid
+ * listens to all of them itself). A scroll
  * frame builds only the rows that come into view and moves the others. So a row must read
  * nothing else that changes: pass a new `renderRow` when anything else it shows changes.
+ *
+ * Keyboard (the grid pattern): the grid is one tab stop, the focused cell; arrow keys move it
+ * across header and rows, Home/End to the row's ends (with Ctrl, the grid's), Page Up/Down by a
+ * view; Enter or Space presses the cell as a tap would (a header's sort button, a row's tap).
+ * The focused row is always built and the scroll offsets follow the focus. With `refresh`, a
+ * button before the grid (shown while focused) starts the refresh without a pull. A new row
+ * count (or none) is announced.
  *
  * Handle (`handleRef`): `scrollToTop()` (animated 500 ms ease-in-out, or at once with
  * `{animated: false}`), `getScrollPosition()`, `setScrollPosition()`, `element()`. The grid
@@ -48,6 +56,12 @@ import { useAppLocale } from '../../i18n/locale';
 import { MemoBoundary } from './memo-boundary';
 import { useVirtualRows } from './use-virtual-rows';
 import { useElementSize } from './use-element-size';
+import { rowHeightPx, useTextScale } from '../text-scale';
+import { useGridKeyboard } from './use-grid-keyboard';
+import { useRowCountAnnouncement } from './use-row-count-announcement';
+import { tr } from '../../i18n/localization';
+import { announce } from '../announce';
+import '../visually-hidden.css';
 import { animateScrollTop } from '../scroll-animation';
 import { ZorRefreshHeader } from '../refresh/zor-refresh-header';
 import { LoadFooter } from '../refresh/load-footer';
@@ -83,7 +97,7 @@ export interface TableGridHandle {
 
 export interface TableGridProps {
   rowCount: number;
-  /** Height of every row in px. */
+  /** Height of every row in px at the design text size; it grows with the user's text size. */
   rowHeight: number;
   /** Height of the header row: px, or any CSS length (e.g. 'calc(var(--w) * 34.5)'). */
   headerHeight: Length;
@@ -114,7 +128,10 @@ const indexKey = (index: number): number => index;
 const kSlideBackMs = 200;
 
 export function TableGrid(props: TableGridProps): JSX.Element {
-  const { rowCount, rowHeight, refresh } = props;
+  const { rowCount, refresh } = props;
+  // Rows read the text size while built (row height, name fitting): a change rebuilds them.
+  const scale = useTextScale();
+  const rowHeight = rowHeightPx(props.rowHeight, scale);
   // Rows read theme and language while built: a host update or a locale switch rebuilds them,
   // even when the page around the grid is not rendered again.
   useNativeParamInit();
@@ -145,8 +162,20 @@ export function TableGrid(props: TableGridProps): JSX.Element {
 
   const gesture = usePullGesture({ scrollerRef, controller, loadEnabled });
   const kept = useKeptScrollPosition(scrollerRef);
+  const gridRef = useRef<HTMLDivElement | null>(null);
+  const keyboard = useGridKeyboard({
+    gridRef,
+    scrollerRef,
+    headerRef,
+    rowCount,
+    rowHeight,
+    headerPx,
+    rowsTop: pullOffset + headerPx,
+  });
+  useRowCountAnnouncement(scrollerRef, rowCount);
 
   const virtualizer = useVirtualRows({
+    rangeExtractor: keyboard.rangeExtractor,
     count: rowCount,
     getScrollElement: () => scrollerRef.current,
     estimateSize: () => rowHeight,
@@ -205,9 +234,23 @@ export function TableGrid(props: TableGridProps): JSX.Element {
       }}
     >
       <div style={{ position: 'relative', width: css(props.contentWidth), minWidth: '100%' }}>
+        {refresh && (
+          <button
+            type="button"
+            class="zor-visually-hidden zor-grid-refresh"
+            onClick={() => {
+              announce(tr('a11y.refreshing'));
+              refresh.controller.requestRefresh();
+            }}
+          >
+            {tr('a11y.refreshTable')}
+          </button>
+        )}
         {controller && (
           <div
             class="zor-refresh-area"
+            // Screen readers refresh through the grid's refresh action; the pull's picture is noise.
+            aria-hidden="true"
             style={{
               position: 'sticky',
               left: 0,
@@ -225,7 +268,16 @@ export function TableGrid(props: TableGridProps): JSX.Element {
             </div>
           </div>
         )}
-        <div role="grid" aria-label={props.label} aria-rowcount={rowCount + 1}>
+        <div
+          ref={gridRef}
+          role="grid"
+          aria-label={props.label}
+          aria-rowcount={rowCount + 1}
+          tabIndex={keyboard.tabIndex}
+          onKeyDown={keyboard.onKeyDown}
+          onFocusIn={keyboard.onFocusIn}
+          onFocusOut={keyboard.onFocusOut}
+        >
           <div
             ref={headerRef}
             role="row"
@@ -240,7 +292,10 @@ export function TableGrid(props: TableGridProps): JSX.Element {
               height: css(props.headerHeight),
             }}
           >
-            <MemoBoundary deps={[renderHeader, params, locale]} render={renderHeader} />
+            <MemoBoundary
+              deps={[renderHeader, params, locale, scale, viewport.width]}
+              render={renderHeader}
+            />
           </div>
           <div
             role="rowgroup"
@@ -265,7 +320,7 @@ export function TableGrid(props: TableGridProps): JSX.Element {
                 }}
               >
                 <MemoBoundary
-                  deps={[item.index, renderRow, params, locale]}
+                  deps={[item.index, renderRow, params, locale, scale, viewport.width]}
                   render={() => renderRow(item.index)}
                 />
               </div>

@@ -11,7 +11,13 @@ import {
 
 export type VirtualRowsOptions = Pick<
   VirtualizerOptions<HTMLDivElement, HTMLDivElement>,
-  'count' | 'getScrollElement' | 'estimateSize' | 'overscan' | 'scrollMargin' | 'getItemKey'
+  | 'count'
+  | 'getScrollElement'
+  | 'estimateSize'
+  | 'overscan'
+  | 'scrollMargin'
+  | 'getItemKey'
+  | 'rangeExtractor'
 >;
 
 export function useVirtualRows(

@@ -1,5 +1,6 @@
 // A small spinning activity indicator: twelve fading ticks, like the platform's own.
 import type { JSX } from 'preact';
+import { tr } from '../../i18n/localization';
 
 export interface ActivityIndicatorProps {
   radius?: number;
@@ -17,6 +18,7 @@ export function ActivityIndicator({
     <svg
       class="zor-activity-indicator"
       role="progressbar"
+      aria-label={tr('加载中')}
       aria-busy="true"
       width={size}
       height={size}

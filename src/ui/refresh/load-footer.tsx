@@ -11,6 +11,7 @@ import {
   type FooterVariant,
   type LoadStatus,
 } from './refresh-status';
+import { fontLength } from '../text-scale';
 
 export interface LoadFooterProps {
   status: LoadStatus;
@@ -27,7 +28,9 @@ export function LoadFooter({ status, variant, onRetry }: LoadFooterProps): JSX.E
     key === undefined ? (
       <ActivityIndicator radius={10} color={color} />
     ) : (
-      <span style={{ color, fontSize: '11px', fontWeight: 400, whiteSpace: 'pre' }}>{tr(key)}</span>
+      <span style={{ color, fontSize: fontLength(11), fontWeight: 400, whiteSpace: 'pre' }}>
+        {tr(key)}
+      </span>
     );
   const retry = status === 'failed' ? onRetry : undefined;
   return (
@@ -42,7 +45,10 @@ export function LoadFooter({ status, variant, onRetry }: LoadFooterProps): JSX.E
         tabIndex={retry ? 0 : undefined}
         onClick={retry}
         onKeyDown={(e) => {
-          if (retry && (e.key === 'Enter' || e.key === ' ')) retry();
+          if (!retry || (e.key !== 'Enter' && e.key !== ' ')) return;
+          // Space presses the retry; it must not scroll the list as well.
+          e.preventDefault();
+          retry();
         }}
         style={{
           height: `${kLoadFooterContentHeight}px`,

@@ -48,13 +48,10 @@ export function _buildIcon(status: RefreshHeaderStatus, createdAt: number): JSX.
   return status === 'refreshing' ? <RefreshFrames createdAt={createdAt} /> : <StillIcon />;
 }
 
-/** Same grey in every theme. */
+/** Same grey in every theme. Not announced: the header is a picture of the pull for sighted users. */
 export function _buildText(status: RefreshHeaderStatus): JSX.Element {
   return (
-    <span
-      aria-live="polite"
-      style={{ color: ZORColor.c_gray, fontSize: '11px', lineHeight: 1, whiteSpace: 'nowrap' }}
-    >
+    <span style={{ color: ZORColor.c_gray, fontSize: '11px', lineHeight: 1, whiteSpace: 'nowrap' }}>
       {tr(refreshHeaderTextKey(status))}
     </span>
   );

@@ -59,8 +59,9 @@ describe('BottomSheet', () => {
     render(<Owner onClose={() => undefined} />);
     finishMotion();
     const panel = screen.getByRole('dialog', { name: 'Dates' });
+    // 366 at the design text size, more with larger text, never more than 90 % of the screen.
+    expect(panel.style.height).toBe('min(max(366px, 22.875rem), 90vh)');
     expect(panel).toHaveStyle({
-      height: '366px',
       borderTopLeftRadius: '8px',
       borderTopRightRadius: '8px',
       transform: 'translateY(0)',
@@ -112,7 +113,7 @@ describe('showBottomSheet', () => {
       ),
     });
     finishMotion();
-    expect(screen.getByRole('dialog')).toHaveStyle({ height: '216px' });
+    expect(screen.getByRole('dialog').style.height).toBe('min(max(216px, 13.5rem), 90vh)');
     fireEvent.click(screen.getByRole('button', { name: 'done' }));
     close(); // a second close changes nothing
     expect(onClose).toHaveBeenCalledTimes(1);

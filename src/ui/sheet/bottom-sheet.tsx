@@ -1,17 +1,21 @@
 // A modal sheet that rises from the bottom of the screen. It sits above the on-screen
-// keyboard, and a tap outside it closes it.
+// keyboard, and a tap outside it closes it. While it is open everything behind it is inert and
+// Tab goes round inside it.
 import { render, type ComponentChildren, type JSX } from 'preact';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { useNativeParamInit } from '../../bridge/use-native-param-init';
 import { useAppLocale } from '../../i18n/locale';
 import { ZORColor } from '../../theme/zor-color';
 import { useKeyboardInset } from '../use-keyboard-inset';
+import { isolateLayer, trapTab } from './sheet-modality';
+import { textLength } from '../text-scale';
 import './bottom-sheet.css';
 
 export const kSheetMotionMs = 250;
 
 export interface BottomSheetProps {
   open: boolean;
+  /** px at the design text size; grows with the user's text size, at most 90 % of the screen. */
   height: number;
   /** Radius of the two top corners. */
   radius: number;
@@ -32,6 +36,7 @@ export function BottomSheet(props: BottomSheetProps): JSX.Element | null {
   const [phase, setPhase] = useState<Phase>(open ? 'entering' : 'closed');
   const keyboard = useKeyboardInset(phase !== 'closed');
   const panel = useRef<HTMLDivElement>(null);
+  const layer = useRef<HTMLDivElement>(null);
   const onCloseRef = useRef(onClose);
   onCloseRef.current = onClose;
 
@@ -47,23 +52,30 @@ export function BottomSheet(props: BottomSheetProps): JSX.Element | null {
     return () => clearTimeout(timer);
   }, [open]);
 
-  // Focus moves into the sheet while it is open and back where it was after it closes.
-  useEffect(() => {
+  // Focus moves into the sheet while it is open and back where it was after it closes; the
+  // rest of the document is out of reach meanwhile. In the commit itself, so the focus is back
+  // before anything that follows the close (a loading overlay over the page) can see it.
+  useLayoutEffect(() => {
     if (!open) return;
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const release = layer.current ? isolateLayer(layer.current) : undefined;
     panel.current?.focus({ preventScroll: true });
-    return () => before?.focus({ preventScroll: true });
+    return () => {
+      release?.();
+      if (before?.isConnected) before.focus({ preventScroll: true });
+    };
   }, [open]);
 
   if (phase === 'closed') return null;
   const raised = phase === 'open';
   const onKeyDown = (event: KeyboardEvent): void => {
+    if (panel.current) trapTab(event, panel.current);
     if (event.key !== 'Escape') return;
     event.stopPropagation();
     onCloseRef.current();
   };
   return (
-    <div class="zor-sheet" onKeyDown={onKeyDown}>
+    <div ref={layer} class="zor-sheet" onKeyDown={onKeyDown}>
       <div
         class="zor-sheet__scrim"
         data-testid="bottom-sheet-scrim"
@@ -80,7 +92,7 @@ export function BottomSheet(props: BottomSheetProps): JSX.Element | null {
         aria-label={label}
         tabIndex={-1}
         style={{
-          height: `${height}px`,
+          height: `min(${textLength(height)}, 90vh)`,
           bottom: `${keyboard}px`,
           borderTopLeftRadius: `${radius}px`,
           borderTopRightRadius: `${radius}px`,

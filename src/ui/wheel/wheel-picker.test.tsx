@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { WheelPicker } from './wheel-picker';
+import { WheelPicker, wheelKeyTarget } from './wheel-picker';
 
 afterEach(cleanup);
 
@@ -86,5 +86,20 @@ describe('WheelPicker', () => {
     const overlay = container.querySelector('.zor-wheel__overlay') as HTMLElement;
     expect(overlay).toContainElement(screen.getByTestId('marker'));
     expect(overlay).toHaveStyle({ height: `${rowHeight}px` });
+  });
+});
+
+describe('wheelKeyTarget', () => {
+  it.each([
+    { key: 'ArrowDown', centre: 3, to: 4 },
+    { key: 'ArrowUp', centre: 0, to: 0 },
+    { key: 'PageDown', centre: 3, to: 7 },
+    { key: 'PageDown', centre: 8, to: 9 },
+    { key: 'PageUp', centre: 2, to: 0 },
+    { key: 'Home', centre: 6, to: 0 },
+    { key: 'End', centre: 1, to: 9 },
+    { key: 'Enter', centre: 1, to: undefined },
+  ])('$key from row $centre of ten, a view of four rows', ({ key, centre, to }) => {
+    expect(wheelKeyTarget(key, centre, 10, 4)).toBe(to);
   });
 });

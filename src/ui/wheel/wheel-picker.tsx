@@ -145,10 +145,11 @@ export function WheelPicker(props: WheelPickerProps): JSX.Element {
   };
 
   const onKeyDown = (event: KeyboardEvent): void => {
-    const step = event.key === 'ArrowDown' ? 1 : event.key === 'ArrowUp' ? -1 : 0;
-    if (step === 0) return;
+    const page = Math.max(1, Math.floor(viewHeight / itemHeight) - 1);
+    const target = wheelKeyTarget(event.key, centre, items.length, page);
+    if (target === undefined) return;
     event.preventDefault();
-    scrollToIndex(centre + step, true);
+    scrollToIndex(target, true);
   };
 
   return (
@@ -193,6 +194,32 @@ export function WheelPicker(props: WheelPickerProps): JSX.Element {
       )}
     </div>
   );
+}
+
+/** The row a key moves the wheel to: arrows by one, Page Up/Down by a view, Home/End to the ends. */
+export function wheelKeyTarget(
+  key: string,
+  centre: number,
+  count: number,
+  page: number,
+): number | undefined {
+  const to = (index: number): number => clampIndex(index, count);
+  switch (key) {
+    case 'ArrowDown':
+      return to(centre + 1);
+    case 'ArrowUp':
+      return to(centre - 1);
+    case 'PageDown':
+      return to(centre + page);
+    case 'PageUp':
+      return to(centre - page);
+    case 'Home':
+      return 0;
+    case 'End':
+      return to(count - 1);
+    default:
+      return undefined;
+  }
 }
 
 let nextWheelId = 1;

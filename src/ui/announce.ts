@@ -1,0 +1,28 @@
+// Announcements for screen-reader users. The live region's code (announcer.ts) is loaded at
+// start-up but off the start-up path; what is said is worked out when it is said.
+type Announcer = typeof import('./announcer');
+
+let loading: Promise<Announcer> | undefined;
+const announcer = (): Promise<Announcer> => (loading ??= import('./announcer'));
+
+const failed = (error: unknown): void => console.error('The live region could not load:', error);
+
+/** Puts the live region in place ahead of the first announcement, so that one is read. */
+export function prepareAnnouncer(): void {
+  announcer().then((a) => a.prepareAnnouncer(), failed);
+}
+
+/** Says `text` politely; a newer announcement replaces one not yet read. */
+export function announce(text: string): void {
+  announcer().then((a) => a.announce(text), failed);
+}
+
+/** Says how many rows a table holds now ("N rows", or "no data"). */
+export function announceRowCount(count: number): void {
+  announcer().then((a) => a.announce(a.rowCountText(count)), failed);
+}
+
+/** A view the user cannot see now (the other tab, a page below) announces nothing. */
+export function outOfSight(element: Element): boolean {
+  return element.closest('[inert], [aria-hidden="true"]') !== null;
+}

@@ -1,0 +1,177 @@
+// The grid's keys, loaded when a grid first gets the focus (see use-grid-keyboard): the cells'
+// tab order, arrow keys across header and rows, Home/End, Page Up/Down, Enter or Space to press
+// the cell (a header sorts, a row opens), and scrolling that follows the focus.
+import type { JSX } from 'preact';
+import { defaultRangeExtractor, type Range } from '@tanstack/react-virtual';
+import type { GridFocus, GridKeyState } from './use-grid-keyboard';
+
+const kCellSelector = '[role="gridcell"], [role="rowheader"], [role="columnheader"]';
+/** Controls inside cells: the cell is the one tab stop, so they leave the tab order. */
+const kInnerControls = 'button, a[href], input, [tabindex="0"]';
+
+export function cellsOf(row: Element | null): HTMLElement[] {
+  return row === null ? [] : Array.from(row.querySelectorAll<HTMLElement>(kCellSelector));
+}
+
+/** The position a key moves to from `at`, or undefined for a key the grid does not take. */
+export function nextFocus(
+  key: string,
+  ctrl: boolean,
+  at: GridFocus,
+  bounds: { rowCount: number; colCount: number; pageRows: number },
+): GridFocus | undefined {
+  const lastRow = bounds.rowCount - 1;
+  const lastCol = Math.max(0, bounds.colCount - 1);
+  const row = (r: number): number => Math.min(Math.max(r, -1), lastRow);
+  switch (key) {
+    case 'ArrowDown':
+      return { row: row(at.row + 1), col: at.col };
+    case 'ArrowUp':
+      return { row: row(at.row - 1), col: at.col };
+    case 'ArrowRight':
+      return { row: at.row, col: Math.min(at.col + 1, lastCol) };
+    case 'ArrowLeft':
+      return { row: at.row, col: Math.max(at.col - 1, 0) };
+    case 'Home':
+      return ctrl ? { row: -1, col: 0 } : { row: at.row, col: 0 };
+    case 'End':
+      return ctrl ? { row: lastRow, col: lastCol } : { row: at.row, col: lastCol };
+    case 'PageDown':
+      return { row: row(at.row + bounds.pageRows), col: at.col };
+    case 'PageUp':
+      return { row: row(at.row - bounds.pageRows), col: at.col };
+    default:
+      return undefined;
+  }
+}
+
+const rowElement = (state: GridKeyState, row: number): HTMLElement | null =>
+  row < 0
+    ? state.options.headerRef.current
+    : (state.options.gridRef.current?.querySelector<HTMLElement>(
+        `[role="row"][data-index="${row}"]`,
+      ) ?? null);
+
+const cellAt = (state: GridKeyState, at: GridFocus): HTMLElement | undefined => {
+  const cells = cellsOf(rowElement(state, at.row));
+  return cells[Math.min(at.col, cells.length - 1)];
+};
+
+/** After every build: cells out of the tab order but the focused one, which takes the focus
+ * back when the grid had it (a rebuilt cell, or the grid itself before the keys had come). */
+export function applyTabStops(state: GridKeyState): void {
+  const grid = state.options.gridRef.current;
+  if (grid === null) return;
+  for (const cell of grid.querySelectorAll<HTMLElement>(kCellSelector)) {
+    if (cell.getAttribute('tabindex') !== '-1') cell.setAttribute('tabindex', '-1');
+    for (const control of cell.querySelectorAll<HTMLElement>(kInnerControls)) {
+      if (control.getAttribute('tabindex') !== '-1') control.setAttribute('tabindex', '-1');
+    }
+  }
+  const target = cellAt(state, state.focus);
+  if (target === undefined) return;
+  target.setAttribute('tabindex', '0');
+  if (state.inside && document.activeElement !== target) target.focus({ preventScroll: true });
+}
+
+function scrollIntoView(state: GridKeyState, at: GridFocus): void {
+  const { scrollerRef, headerRef, headerPx, rowsTop, rowHeight } = state.options;
+  const scroller = scrollerRef.current;
+  if (scroller === null) return;
+  if (at.row >= 0) {
+    const top = rowsTop + at.row * rowHeight;
+    if (top < scroller.scrollTop + headerPx) scroller.scrollTop = top - headerPx;
+    else if (top + rowHeight > scroller.scrollTop + scroller.clientHeight) {
+      scroller.scrollTop = top + rowHeight - scroller.clientHeight;
+    }
+  }
+  // Columns line up in every row: the header's cell gives the column's place.
+  const headerCells = cellsOf(headerRef.current);
+  const column = headerCells[at.col];
+  const fixed = headerCells[0];
+  if (at.col === 0 || column === undefined || fixed === undefined) return;
+  const box = scroller.getBoundingClientRect();
+  const cellBox = column.getBoundingClientRect();
+  const left = cellBox.left - box.left + scroller.scrollLeft;
+  const fixedWidth = fixed.getBoundingClientRect().width;
+  if (left < scroller.scrollLeft + fixedWidth) scroller.scrollLeft = left - fixedWidth;
+  else if (left + cellBox.width > scroller.scrollLeft + scroller.clientWidth) {
+    scroller.scrollLeft = left + cellBox.width - scroller.clientWidth;
+  }
+}
+
+function moveTo(state: GridKeyState, next: GridFocus): void {
+  state.inside = true;
+  scrollIntoView(state, next);
+  state.focus = next;
+  state.setFocus(next);
+  // A built row takes the focus now; one still to be built takes it when it is.
+  const target = cellAt(state, next);
+  if (target !== undefined) {
+    target.setAttribute('tabindex', '0');
+    target.focus({ preventScroll: true });
+  }
+}
+
+export function onKeyDown(
+  state: GridKeyState,
+  event: JSX.TargetedKeyboardEvent<HTMLElement>,
+): void {
+  if (event.altKey || event.metaKey) return;
+  const at = state.focus;
+  if (event.key === 'Enter' || event.key === ' ') {
+    const cell = cellAt(state, at);
+    if (cell === undefined || !cell.contains(event.target as Node)) return;
+    event.preventDefault();
+    // The same press as a tap: a header's sort button, or the row's own tap handler.
+    const control = cell.querySelector<HTMLElement>('button');
+    (control ?? cell).click();
+    return;
+  }
+  const { scrollerRef, headerRef, headerPx, rowHeight, rowCount } = state.options;
+  const height = scrollerRef.current?.clientHeight ?? 0;
+  const pageRows = Math.max(1, Math.floor((height - headerPx) / rowHeight) - 1);
+  const colCount = cellsOf(rowElement(state, at.row) ?? headerRef.current).length;
+  const next = nextFocus(event.key, event.ctrlKey, at, { rowCount, colCount, pageRows });
+  if (next === undefined) return;
+  event.preventDefault();
+  moveTo(state, next);
+}
+
+export function onFocusIn(state: GridKeyState, event: JSX.TargetedFocusEvent<HTMLElement>): void {
+  state.inside = true;
+  const target = event.target as HTMLElement;
+  const cell = target.closest<HTMLElement>(kCellSelector);
+  const row = cell?.closest<HTMLElement>('[role="row"]');
+  if (!cell || !row) return;
+  const index = row.dataset['index'];
+  const at: GridFocus = {
+    row: index === undefined ? -1 : Number(index),
+    col: Math.max(0, cellsOf(row).indexOf(cell)),
+  };
+  if (at.row === state.focus.row && at.col === state.focus.col) return;
+  state.focus = at;
+  state.setFocus(at);
+}
+
+export function onFocusOut(state: GridKeyState, event: JSX.TargetedFocusEvent<HTMLElement>): void {
+  const to = event.relatedTarget;
+  if (to instanceof Node && state.options.gridRef.current?.contains(to)) return;
+  if (to !== null) {
+    state.inside = false;
+    return;
+  }
+  // Focus went nowhere: a cell rebuilt under it, or a press outside. Decide once settled.
+  const from = event.target as Node;
+  requestAnimationFrame(() => {
+    if (from.isConnected || document.activeElement !== document.body) state.inside = false;
+    else cellAt(state, state.focus)?.focus({ preventScroll: true });
+  });
+}
+
+/** The rows in view and `kept`, the focused one, so the focused element is never taken away. */
+export function withRow(range: Range, kept: number): number[] {
+  const rows = defaultRangeExtractor(range);
+  if (kept < 0 || kept >= range.count || rows.includes(kept)) return rows;
+  return [...rows, kept].sort((a, b) => a - b);
+}
