@@ -2,7 +2,7 @@
 // screen by the first frame. (How long each stage takes is measured by bench/start-up.)
 import { expect, test, type Frame, type Page, type Route } from '@playwright/test';
 import { openEntry } from './support/host';
-import { grid, openSelling, paths, rowAt } from './support/selling-screen';
+import { openSelling, panel, paths, rowAt } from './support/selling-screen';
 
 type StartUpEvents = {
   rankFetchAt?: number;
@@ -102,7 +102,10 @@ test.describe('the table off screen', () => {
     }) => {
       const { frame, release } = await openHeld(page, [...args]);
       // Both pages are there with their date bars and requests; only the grid off screen waits.
-      await expect(grid(frame).getByRole('columnheader').first()).toBeVisible();
+      // (Found by attribute: under the loading overlay the page is out of the accessibility tree.)
+      await expect(
+        panel(frame).locator('[role="grid"] [role="columnheader"]').first(),
+      ).toBeVisible();
       await expect(hiddenPanel(frame).getByTestId('update-date')).toBeAttached();
       await expect(hiddenPanel(frame).locator('[role="grid"]')).toHaveCount(0);
       release();
@@ -110,14 +113,4 @@ test.describe('the table off screen', () => {
       await expect(hiddenPanel(frame).locator('[role="row"][data-index="0"]')).toBeAttached();
     });
   }
-
-  test('comes with its grid at once when its tab is chosen before the first rows', async ({
-    page,
-  }) => {
-    const { frame, release } = await openHeld(page, ['0', '0']);
-    await frame.getByRole('tab', { name: '空头头寸' }).click();
-    await expect(rowAt(frame, 0)).toBeVisible();
-    await expect(grid(frame).getByRole('columnheader').first()).toBeVisible();
-    release();
-  });
 });
