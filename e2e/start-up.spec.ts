@@ -68,14 +68,22 @@ test('the first ranking request leaves before the first frame, which already has
 });
 
 test.describe('the table off screen', () => {
-  // Holds the on-screen table's first reply; notes the order in which the ranking requests leave.
+  // Holds the on-screen table's first reply; notes the order in which the page calls fetch for
+  // the ranking requests (the network events may swap them: each has its own preflight).
+  const fetchOrder = `(() => {
+    const order = [];
+    window.__rankFetches = order;
+    const fetch = window.fetch;
+    window.fetch = function (input, init) {
+      const url = String(input instanceof Request ? input.url : input);
+      if (url.includes('/stockSellingDailyRank')) order.push('hkDaily');
+      if (url.includes('/bearPositionRank')) order.push('hkPosition');
+      return fetch.call(this, input, init);
+    };
+  })();`;
+
   async function openHeld(page: Page, args: string[]) {
-    const sent: string[] = [];
-    page.on('request', (request) => {
-      const path = new URL(request.url()).pathname;
-      const name = Object.entries(paths).find(([, p]) => p === path)?.[0];
-      if (name !== undefined && request.method() === 'POST') sent.push(name);
-    });
+    await page.addInitScript(fetchOrder);
     let release: () => void = () => undefined;
     const released = new Promise<void>((resolve) => (release = resolve));
     const held = args[1] === '0' ? paths.hkDaily : paths.hkPosition;
@@ -86,9 +94,11 @@ test.describe('the table off screen', () => {
     });
     const frame = await openSelling(page, args);
     await expect
-      .poll(() => sent.filter((s) => s === 'hkDaily' || s === 'hkPosition'))
+      .poll(() =>
+        frame.evaluate(() => (window as unknown as { __rankFetches: string[] }).__rankFetches),
+      )
       .toEqual(['hkDaily', 'hkPosition']);
-    return { frame, release, sent };
+    return { frame, release };
   }
 
   const hiddenPanel = (frame: Frame) => frame.locator('[role="tabpanel"][aria-hidden="true"]');
