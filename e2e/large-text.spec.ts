@@ -141,3 +141,54 @@ test('the date sheet at 200 %: wheel rows hold their texts', async ({ page }) =>
   const panel = await sheet.boundingBox();
   expect(panel?.y).toBeGreaterThanOrEqual(0);
 });
+
+test('the date bar at 200 % in English: the as-of text and the chosen day side by side, whole', async ({
+  page,
+}) => {
+  const frame = await openAtTextSize(page, tables[2], 200, 'en');
+  const bar = frame.locator('[role="tabpanel"]:not([aria-hidden]) .selling-date-bar');
+  const boxes = await bar.evaluate((el) => {
+    const box = (node: Element | null): DOMRect | undefined => node?.getBoundingClientRect();
+    const range = document.createRange();
+    const textBox = (node: Element | null): DOMRect | undefined => {
+      if (node === null) return undefined;
+      range.selectNodeContents(node);
+      return range.getBoundingClientRect();
+    };
+    return {
+      bar: box(el),
+      asOf: textBox(el.querySelector('.selling-date-bar__as-of')),
+      time: textBox(el.querySelector('[data-testid="update-date"]')),
+      day: textBox(el.querySelector('[data-testid="selected-date"]')),
+      dayWidth: el.querySelector('[data-testid="selected-date"]')?.scrollWidth,
+      dayBox: el.querySelector('[data-testid="selected-date"]')?.clientWidth,
+    };
+  });
+  const { bar: b, asOf, time, day } = boxes;
+  if (!b || !asOf || !time || !day) throw new Error('date bar parts missing');
+  // Nothing of the as-of text reaches the chosen day, and both stay inside the bar.
+  expect(asOf.right).toBeLessThanOrEqual(day.left);
+  expect(time.right).toBeLessThanOrEqual(day.left);
+  expect(asOf.top).toBeGreaterThanOrEqual(b.top - 1);
+  expect(asOf.bottom).toBeLessThanOrEqual(b.bottom + 1);
+  expect(day.right).toBeLessThanOrEqual(b.right);
+  expect(boxes.dayWidth).toBeLessThanOrEqual(boxes.dayBox ?? 0);
+});
+
+test('the table tabs at 200 %: the underline stays below the labels', async ({ page }) => {
+  const frame = await openAtTextSize(page, tables[2], 200, 'en');
+  const bar = frame.getByRole('tablist').nth(1);
+  await expect(bar.locator('.zor-tab-indicator')).toBeVisible();
+  // The underline follows the bar's new size once it has been laid out again.
+  const gap = (): Promise<number> =>
+    bar.evaluate((el) => {
+      const range = document.createRange();
+      const bottoms = [...el.querySelectorAll('[role="tab"]')].map((tab) => {
+        range.selectNodeContents(tab);
+        return range.getBoundingClientRect().bottom;
+      });
+      const underline = el.querySelector('.zor-tab-indicator')?.getBoundingClientRect();
+      return (underline?.top ?? -1) - Math.max(...bottoms);
+    });
+  await expect.poll(gap).toBeGreaterThanOrEqual(-1);
+});

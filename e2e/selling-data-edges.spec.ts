@@ -152,7 +152,9 @@ test('a failed load-more asks the same page again on the next pull-up', async ({
   await toEnd(frame);
   await expect(grid(frame)).toHaveAttribute('aria-rowcount', '41');
   expect(bodies.map((b) => b['pageNum'])).toEqual([1, 2, 2]);
-  // Ranks 21–40 are page 2's rows, right after page 1's.
+  // Ranks 21–40 are page 2's rows, right after page 1's. The answers are read from the replies
+  // apart from the page: wait for the second page-2 reply to have been read.
+  await expect.poll(() => answers.filter((a) => a.body['pageNum'] === 2).length).toBe(2);
   const page1 = answers.find((a) => a.body['pageNum'] === 1)?.names ?? [];
   const page2 = answers.find((a) => a.body['pageNum'] === 2 && a.names.length > 0)?.names ?? [];
   const names = await shownNames(frame);

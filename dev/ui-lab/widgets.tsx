@@ -10,7 +10,8 @@ import { TableGrid, type TableGridHandle, GridCell, GridFixedCell } from '../../
 import { SortButton } from '../../src/ui/sort-button';
 import { useRefreshController } from '../../src/ui/refresh/refresh-controller';
 import { TabBar } from '../../src/ui/tab-bar';
-import { CustomTabIndicator, CustomTabbarUnderLineIndicator } from '../../src/ui/tab-indicators';
+import { CustomTabIndicator } from '../../src/ui/tab-capsule-indicator';
+import { CustomTabbarUnderLineIndicator } from '../../src/ui/tab-indicators';
 
 const query = new URLSearchParams(location.search);
 const firstPage = Number(query.get('rows') ?? 2000);

@@ -10,7 +10,7 @@ import { logHostFailure } from '../bridge/host-failure';
 import { intArgument, searchTextArgument } from './entry-arguments';
 import { HttpTool } from '../http/http-tool';
 import { HttpToolServer } from '../http/http-tool-server';
-import { showToast } from '../ui/toast';
+import { prepareToast, showToast } from '../ui/toast-on-demand';
 import { prepareAnnouncer } from '../ui/announce';
 
 export const entryNames = ['main', 'hkSellingModule', 'domesticFiling', 'testPage'] as const;
@@ -106,6 +106,8 @@ export async function runEntry(
     // In place before anything is announced, so the first announcement is read.
     prepareAnnouncer();
     render(view, root);
+    // Off the start-up path, and in before a first failure in all likelihood.
+    prepareToast();
   } catch (err) {
     console.error(`Entry point "${name}" could not start:`, err);
   }

@@ -5,7 +5,7 @@ import { useMemo, useState } from 'preact/hooks';
 import { tr } from '../i18n/localization';
 import { imageWithName } from '../theme/zor-image';
 import { TabBar } from '../ui/tab-bar';
-import { CustomTabIndicator } from '../ui/tab-indicators';
+import { CustomTabIndicator } from '../ui/tab-capsule-indicator';
 import { showDateSheet } from './dio-date-sheet';
 import type { DioTestState } from './dio-test-state';
 import { HoldingsList, kGrey } from './holdings-list';

@@ -33,12 +33,21 @@ export function DateBarView({ updateDate, selectedDate, onOpen }: DateBarViewPro
           fontSize: fontLength(11),
         }}
       >
-        <span style={{ color: ZORColor.c_666B74_A6A9B6, whiteSpace: 'nowrap' }}>
-          {tr('更新:')}
+        {/* At large text the as-of text wraps before the label and the time rather than run
+            into the chosen day, which always stays whole. */}
+        <span
+          class="selling-date-bar__as-of"
+          style={{ color: ZORColor.c_666B74_A6A9B6, flex: '1 1 auto', minWidth: 0 }}
+        >
+          <span style={{ whiteSpace: 'nowrap' }}>{tr('更新:')}</span>
           <span style={{ display: 'inline-block', width: '5px' }} />
-          <span data-testid="update-date">{updateDate}</span>
+          <span data-testid="update-date" style={{ whiteSpace: 'nowrap' }}>
+            {updateDate}
+          </span>
         </span>
-        <span style={{ display: 'flex', alignItems: 'center' }}>
+        <span
+          style={{ display: 'flex', alignItems: 'center', flex: '0 0 auto', marginLeft: '8px' }}
+        >
           <button
             type="button"
             class="selling-date-bar__date"

@@ -183,7 +183,7 @@ export function SellingListPage(props: SellingListPageProps): JSX.Element {
                 width: 10 * scaledUnit(),
               })
             }
-            height={kTabBarHeight}
+            height={textLength(kTabBarHeight)}
             scrollable
             alignment="start"
             transitionMs={kPageMoveMs}

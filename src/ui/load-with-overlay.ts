@@ -2,7 +2,7 @@
 // it is on its way, and a failed fetch says so with the network-error toast.
 import { tr } from '../i18n/localization';
 import type { LoadingHUDHandle } from './loading-hud';
-import { showToast } from './toast';
+import { showToast } from './toast-on-demand';
 
 /** The loaded value, or undefined after the toast when the fetch failed. */
 export async function loadWithOverlay<T>(

@@ -11,8 +11,8 @@ export interface TabBarProps {
   selectedIndex: number;
   onChange: (index: number) => void;
   indicator: TabIndicator;
-  /** Height of the bar in px; default 44. */
-  height?: number;
+  /** Height of the bar: px, or a CSS length (one that grows with the text); default 44. */
+  height?: number | string;
   /** Tabs may overflow the bar and scroll sideways; default false. */
   scrollable?: boolean;
   /** 'fill': equal shares of the width; 'start': natural widths from the start. */
@@ -125,7 +125,7 @@ export function TabBar(props: TabBarProps): JSX.Element {
       class="zor-tab-bar"
       style={{
         flex: 'none',
-        height: `${height}px`,
+        height: typeof height === 'number' ? `${height}px` : height,
         overflowX: scrollable ? 'auto' : 'hidden',
         overflowY: 'hidden',
         scrollbarWidth: 'none',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { CustomTabIndicator } from './tab-capsule-indicator';
 import {
-  CustomTabIndicator,
   CustomTabbarUnderLineIndicator,
   paintBox,
   type EdgeInsets,

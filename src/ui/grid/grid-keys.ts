@@ -2,7 +2,7 @@
 // tab order, arrow keys across header and rows, Home/End, Page Up/Down, Enter or Space to press
 // the cell (a header sorts, a row opens), and scrolling that follows the focus.
 import type { JSX } from 'preact';
-import { defaultRangeExtractor, type Range } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, type Range } from './use-virtual-rows';
 import type { GridFocus, GridKeyState } from './use-grid-keyboard';
 
 const kCellSelector = '[role="gridcell"], [role="rowheader"], [role="columnheader"]';

@@ -49,7 +49,7 @@
  * another one, or the other tab's table) and puts them back when it is shown again.
  */
 import type { ComponentChildren, JSX, Ref } from 'preact';
-import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'preact/hooks';
+import { useCallback, useEffect, useImperativeHandle, useRef } from 'preact/hooks';
 import { NativeDataModel } from '../../bridge/native-data-model';
 import { useNativeParamInit } from '../../bridge/use-native-param-init';
 import { useAppLocale } from '../../i18n/locale';
@@ -183,7 +183,6 @@ export function TableGrid(props: TableGridProps): JSX.Element {
     scrollMargin: pullOffset + headerPx,
     getItemKey: props.rowKey ?? indexKey,
   });
-  useLayoutEffect(() => virtualizer.measure(), [rowHeight, virtualizer]);
 
   const stopAnimation = useRef<() => void>(() => undefined);
   useEffect(() => () => stopAnimation.current(), []);

@@ -2,7 +2,13 @@
 // events). A pull-down only starts at the top; a pull-up only at the end, while loading is on.
 import { useCallback, useEffect, useRef, useState, type MutableRef } from 'preact/hooks';
 import type { RefreshController } from './refresh-controller';
-import { kLoadTriggerDistance, pullOffsetFor } from './refresh-status';
+import { kLoadTriggerDistance } from './refresh-status';
+import type { Press, PressHandlers } from './pull-press';
+
+// The press handling loads with the first list that can be pulled, off the start-up path.
+type PullPress = typeof import('./pull-press');
+let loading: Promise<PullPress> | undefined;
+const pullPress = (): Promise<PullPress> => (loading ??= import('./pull-press'));
 
 export type PullMode = 'pending' | 'pull' | 'push' | 'none';
 
@@ -47,16 +53,8 @@ export interface PullGesture {
   onScroll: () => void;
 }
 
-interface Press {
-  id: number;
-  startX: number;
-  startY: number;
-  start: PullStart;
-  mode: PullMode;
-}
-
-const atTopOf = (el: HTMLElement): boolean => el.scrollTop <= 0;
-const atBottomOf = (el: HTMLElement, slack = 1): boolean =>
+export const atTopOf = (el: HTMLElement): boolean => el.scrollTop <= 0;
+export const atBottomOf = (el: HTMLElement, slack = 1): boolean =>
   el.scrollTop + el.clientHeight >= el.scrollHeight - slack;
 
 export function usePullGesture(options: PullGestureOptions): PullGesture {
@@ -100,114 +98,59 @@ export function usePullGesture(options: PullGestureOptions): PullGesture {
   useEffect(() => {
     const el = scrollerRef.current;
     if (!el || !controller) return;
-
-    const end = (): void => {
-      press.current = undefined;
-      window.removeEventListener('pointermove', onMove);
-      window.removeEventListener('pointerup', onUp);
-      window.removeEventListener('pointercancel', onCancel);
-      setDragging(false);
-    };
-    // A press that became a pull is not also a tap on the row under it.
-    const swallowClick = (): void => {
-      const stop = (e: Event): void => {
-        e.stopPropagation();
-        e.preventDefault();
-      };
-      el.addEventListener('click', stop, { capture: true, once: true });
-      setTimeout(() => el.removeEventListener('click', stop, { capture: true }), 0);
-    };
-
-    const onDown = (e: PointerEvent): void => {
-      if (e.pointerType === 'mouse' && e.button !== 0) return;
-      if (press.current) return;
-      press.current = {
-        id: e.pointerId,
-        startX: e.clientX,
-        startY: e.clientY,
-        start: {
-          atTop: atTopOf(el),
-          atBottom: atBottomOf(el),
-          canPull: controller.canPull,
-          canLoad: latest.current.loadEnabled && controller.canLoad,
-        },
-        mode: 'pending',
-      };
-      window.addEventListener('pointermove', onMove);
-      window.addEventListener('pointerup', onUp);
-      window.addEventListener('pointercancel', onCancel);
-    };
-    const onMove = (e: PointerEvent): void => {
-      const p = press.current;
-      if (!p || e.pointerId !== p.id) return;
-      const dx = e.clientX - p.startX;
-      const dy = e.clientY - p.startY;
-      if (p.mode === 'pending') {
-        p.mode = decidePullMode(p.start, dx, dy);
-        if (p.mode === 'pull' || p.mode === 'push') setDragging(true);
-      }
-      if (p.mode === 'pull') controller.pull(pullOffsetFor(dy));
-      else if (p.mode === 'push') controller.armLoad(-dy >= kLoadTriggerDistance);
-    };
-    const onUp = (e: PointerEvent): void => {
-      const p = press.current;
-      if (!p || e.pointerId !== p.id) return;
-      if (p.mode === 'pull') controller.release();
-      if (p.mode === 'push') {
-        if (controller.state.footer === 'canLoading') controller.startLoad();
-      }
-      if (p.mode === 'pull' || p.mode === 'push') swallowClick();
-      end();
-    };
-    const onCancel = (e: PointerEvent): void => {
-      const p = press.current;
-      if (!p || e.pointerId !== p.id) return;
-      if (p.mode === 'pull') controller.cancelPull();
-      // The browser took over the gesture (a native scroll); the finger may still arm a load.
-      end();
-    };
-
-    const onTouchStart = (e: TouchEvent): void => {
-      fingers.current = e.touches.length;
-    };
-    const onTouchEnd = (e: TouchEvent): void => {
-      fingers.current = e.touches.length;
-      if (fingers.current === 0 && !press.current && controller.state.footer === 'canLoading') {
-        if (atBottomOf(el, kLoadTriggerDistance)) controller.startLoad();
-        else controller.armLoad(false);
+    let handlers: PressHandlers | undefined;
+    let closed = false;
+    // Events of a press begun before the press code is in, replayed in order once it is.
+    const queued: Event[] = [];
+    const queue = (e: Event): void => void queued.push(e);
+    const watchWindow = (on: boolean): void => {
+      for (const type of ['pointermove', 'pointerup', 'pointercancel']) {
+        if (on) window.addEventListener(type, queue);
+        else window.removeEventListener(type, queue);
       }
     };
-    // Keeps the browser from scrolling (or cancelling the pointer) while we pull.
-    const onTouchMove = (e: TouchEvent): void => {
-      const p = press.current;
-      if (!p) return;
-      if (p.mode === 'pull' || p.mode === 'push') {
-        if (e.cancelable) e.preventDefault();
-        return;
+    const onEvent = (e: Event): void => {
+      if (handlers) return handlers.handle(e);
+      if (e.type === 'pointerdown' && !queued.some((q) => q.type === 'pointerdown')) {
+        watchWindow(true);
       }
-      const t = e.touches[0];
-      if (p.mode !== 'pending' || !t) return;
-      const dx = t.clientX - p.startX;
-      const dy = t.clientY - p.startY;
-      if (Math.abs(dy) <= Math.abs(dx)) return;
-      const wants =
-        (dy > 0 && p.start.atTop && p.start.canPull) ||
-        (dy < 0 && p.start.atBottom && p.start.canLoad);
-      if (wants && e.cancelable) e.preventDefault();
+      queue(e);
     };
+    pullPress().then(
+      ({ pressHandlers }) => {
+        if (closed) return;
+        watchWindow(false);
+        handlers = pressHandlers({
+          el,
+          controller,
+          loadEnabled: () => latest.current.loadEnabled,
+          press,
+          fingers,
+          setDragging,
+        });
+        for (const e of queued.splice(0)) handlers.handle(e);
+      },
+      (error: unknown) => {
+        watchWindow(false);
+        queued.length = 0;
+        console.error('The pull gesture could not load:', error);
+      },
+    );
 
-    el.addEventListener('pointerdown', onDown);
-    el.addEventListener('touchstart', onTouchStart, { passive: true });
-    el.addEventListener('touchend', onTouchEnd, { passive: true });
-    el.addEventListener('touchcancel', onTouchEnd, { passive: true });
-    el.addEventListener('touchmove', onTouchMove, { passive: false });
+    el.addEventListener('pointerdown', onEvent);
+    el.addEventListener('touchstart', onEvent, { passive: true });
+    el.addEventListener('touchend', onEvent, { passive: true });
+    el.addEventListener('touchcancel', onEvent, { passive: true });
+    el.addEventListener('touchmove', onEvent, { passive: false });
     return () => {
-      end();
-      el.removeEventListener('pointerdown', onDown);
-      el.removeEventListener('touchstart', onTouchStart);
-      el.removeEventListener('touchend', onTouchEnd);
-      el.removeEventListener('touchcancel', onTouchEnd);
-      el.removeEventListener('touchmove', onTouchMove);
+      closed = true;
+      watchWindow(false);
+      handlers?.dispose();
+      el.removeEventListener('pointerdown', onEvent);
+      el.removeEventListener('touchstart', onEvent);
+      el.removeEventListener('touchend', onEvent);
+      el.removeEventListener('touchcancel', onEvent);
+      el.removeEventListener('touchmove', onEvent);
     };
   }, [scrollerRef, controller]);
 
