@@ -6,7 +6,8 @@
 //
 // STARTUP_RUNS=n sets the runs per figure (default 9). STARTUP_AGAINST=<git ref>[,<ref>…] also
 // builds those commits and runs them interleaved with this tree, for A/B comparisons in one run.
-// STARTUP_ENTRY=main measures the entry point that asks the host for nothing.
+// STARTUP_ENTRY=main measures the entry point that asks the host for nothing. STARTUP_CPU and
+// STARTUP_DELAY (comma lists, e.g. STARTUP_CPU=4 STARTUP_DELAY=0) keep only those scenarios.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -30,12 +31,22 @@ const kAgainst = (process.env['STARTUP_AGAINST'] ?? '').split(',').filter((r) =>
 const kEntry = process.env['STARTUP_ENTRY'] === 'main' ? 'main' : 'hkSellingModule';
 
 type Scenario = { readonly cpu: number; readonly delayMs: number };
+const chosen = (name: string): number[] | undefined => {
+  const list = process.env[name];
+  return list === undefined || list === '' ? undefined : list.split(',').map(Number);
+};
+const kCpus = chosen('STARTUP_CPU');
+const kDelays = chosen('STARTUP_DELAY');
 const scenarios: readonly Scenario[] = [
   { cpu: 1, delayMs: 0 },
   { cpu: 4, delayMs: 0 },
   { cpu: 1, delayMs: 150 },
   { cpu: 4, delayMs: 150 },
-];
+].filter(
+  (s) =>
+    (kCpus === undefined || kCpus.includes(s.cpu)) &&
+    (kDelays === undefined || kDelays.includes(s.delayMs)),
+);
 
 type Variant = { readonly name: string; readonly path: string; readonly floor: boolean };
 

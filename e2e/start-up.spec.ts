@@ -1,7 +1,8 @@
 // The order of events while the rankings screen starts: what is on the wire and what is on
 // screen by the first frame. (How long each stage takes is measured by bench/start-up.)
-import { expect, test } from '@playwright/test';
+import { expect, test, type Frame, type Page, type Route } from '@playwright/test';
 import { openEntry } from './support/host';
+import { openSelling, panel, paths, rowAt } from './support/selling-screen';
 
 type StartUpEvents = {
   rankFetchAt?: number;
@@ -64,4 +65,62 @@ test('the first ranking request leaves before the first frame, which already has
   expect(underline).toBeDefined();
   expect(Math.round(underline!.x + underline!.width / 2)).toBe(Math.round(tab.x + tab.width / 2));
   expect(Math.round(underline!.width)).toBe(10);
+});
+
+test.describe('the table off screen', () => {
+  // Holds the on-screen table's first reply; notes the order in which the page calls fetch for
+  // the ranking requests (the network events may swap them: each has its own preflight).
+  const fetchOrder = `(() => {
+    const order = [];
+    window.__rankFetches = order;
+    const fetch = window.fetch;
+    window.fetch = function (input, init) {
+      const url = String(input instanceof Request ? input.url : input);
+      if (url.includes('/stockSellingDailyRank')) order.push('hkDaily');
+      if (url.includes('/bearPositionRank')) order.push('hkPosition');
+      return fetch.call(this, input, init);
+    };
+  })();`;
+
+  async function openHeld(page: Page, args: string[]) {
+    await page.addInitScript(fetchOrder);
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const held = args[1] === '0' ? paths.hkDaily : paths.hkPosition;
+    await page.route(`**${held}?*`, async (route: Route) => {
+      const response = await route.fetch();
+      await released;
+      await route.fulfill({ response });
+    });
+    const frame = await openSelling(page, args);
+    await expect
+      .poll(() =>
+        frame.evaluate(() => (window as unknown as { __rankFetches: string[] }).__rankFetches),
+      )
+      .toEqual(['hkDaily', 'hkPosition']);
+    return { frame, release };
+  }
+
+  const hiddenPanel = (frame: Frame) => frame.locator('[role="tabpanel"][aria-hidden="true"]');
+
+  for (const [table, args] of [
+    ['daily', ['0', '0']],
+    ['short-position', ['0', '1']],
+  ] as const) {
+    test(`with the ${table} table on screen, draws its grid once the first rows are shown`, async ({
+      page,
+    }) => {
+      const { frame, release } = await openHeld(page, [...args]);
+      // Both pages are there with their date bars and requests; only the grid off screen waits.
+      // (Found by attribute: under the loading overlay the page is out of the accessibility tree.)
+      await expect(
+        panel(frame).locator('[role="grid"] [role="columnheader"]').first(),
+      ).toBeVisible();
+      await expect(hiddenPanel(frame).getByTestId('update-date')).toBeAttached();
+      await expect(hiddenPanel(frame).locator('[role="grid"]')).toHaveCount(0);
+      release();
+      await expect(rowAt(frame, 0)).toBeVisible();
+      await expect(hiddenPanel(frame).locator('[role="row"][data-index="0"]')).toBeAttached();
+    });
+  }
 });

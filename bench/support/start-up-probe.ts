@@ -34,10 +34,12 @@ export function startUpProbe(config: ProbeConfig): string {
     }, config.hostDelayMs);
   } } } };
   // The browser reports when the text of a tagged element is first painted (Element Timing):
-  // the first text inside the app bar, and inside the first row.
+  // the first painted text inside the app bar, and inside the first row.
   const tagText = (root, id) => {
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT, {
-      acceptNode: (n) => (n.nodeValue.trim() === '' ? NodeFilter.FILTER_SKIP : NodeFilter.FILTER_ACCEPT),
+      // Text kept for screen readers only is never painted.
+      acceptNode: (n) => (n.nodeValue.trim() === '' || n.parentElement.closest('.zor-visually-hidden')
+        ? NodeFilter.FILTER_SKIP : NodeFilter.FILTER_ACCEPT),
     });
     const text = walker.nextNode();
     if (text === null) return false;

@@ -9,6 +9,17 @@ export class TransportError extends Error {
   }
 }
 
+/** The back end answered with a status outside 200–299. */
+export class HttpStatusError extends Error {
+  override name = 'HttpStatusError';
+  constructor(
+    readonly status: number,
+    readonly statusText: string,
+  ) {
+    super(`the back end answered ${status}`);
+  }
+}
+
 /** No data arrived for the receive limit while the reply's body was being read. */
 export class ReceiveTimeoutError extends Error {
   override name = 'ReceiveTimeoutError';

@@ -1,8 +1,13 @@
 // Turns the client's failures into envelopes; anything else is not ours to report.
-import { isHTTPError, isTimeoutError } from 'ky';
+import { isTimeoutError } from 'ky';
 import { tr } from '../i18n/localization';
 import { HttpBaseResponse } from './http-base-response';
-import { isCertificateRejection, isReceiveTimeout, TransportError } from './http-errors';
+import {
+  HttpStatusError,
+  isCertificateRejection,
+  isReceiveTimeout,
+  TransportError,
+} from './http-errors';
 import { reasonPhrase } from './reason-phrase';
 
 export const certificateFailureCode = -999;
@@ -21,8 +26,8 @@ export function receiveTimeoutFailure(): HttpBaseResponse<Record<string, never>>
 export function clientFailureOf(
   error: unknown,
 ): HttpBaseResponse<Record<string, never>> | undefined {
-  if (isHTTPError(error)) {
-    const { status, statusText } = error.response;
+  if (error instanceof HttpStatusError) {
+    const { status, statusText } = error;
     return new HttpBaseResponse({
       errorCode: status,
       // ky's own message ends with the address, whose query holds the session: leave it out.

@@ -18,15 +18,19 @@ export type HttpRequestContext = {
   /** The body text as issued. Reading it back from the request's stream would wait for the
    * event loop, which at start-up is busy drawing the first frame. */
   readonly body?: string | undefined;
+  /** Told the request as it is sent, for the reply's log line. */
+  readonly onSent?: ((request: Request) => void) | undefined;
 };
 
 export function readRequestContext(context: Readonly<Record<string, unknown>>): HttpRequestContext {
   const baseUrl = context['baseUrl'];
   const body = context['body'];
+  const onSent = context['onSent'];
   return {
     needParamEncrypt: context['needParamEncrypt'] === true,
     baseUrl: typeof baseUrl === 'string' ? baseUrl : '',
     body: typeof body === 'string' ? body : undefined,
+    onSent: typeof onSent === 'function' ? (onSent as (request: Request) => void) : undefined,
   };
 }
 
@@ -84,9 +88,6 @@ function asReceived(body: Body): unknown {
   return body.kind === 'none' ? undefined : body.value;
 }
 
-// The envelope that replaced a response's body, keyed by the stand-in response.
-const envelopes = new WeakMap<Response, HttpBaseResponse>();
-
 // The body text the request stage sent, keyed by the request it built, for the log.
 const sentBodies = new WeakMap<Request, string>();
 
@@ -95,12 +96,8 @@ export function sentBodyOf(request: Request): string | undefined {
   return sentBodies.get(request);
 }
 
-/** The envelope the response stage put in place of this response's body. */
-export function envelopeOf(response: Response): HttpBaseResponse | undefined {
-  return envelopes.get(response);
-}
-
-async function readText(message: Request | Response): Promise<string> {
+/** The body's text; a failed read is a transport failure. */
+export async function readText(message: Request | Response): Promise<string> {
   try {
     return await message.text();
   } catch (error) {
@@ -143,25 +140,15 @@ export const HttpToolInterceptor = {
     return sent;
   },
 
-  /** Statuses outside 200–299 pass unchanged; the client turns them into errors. */
-  async onResponse(response: Response): Promise<Response> {
-    if (!response.ok) return response;
-    const body = parseBody(await readText(response));
-    const envelope =
-      response.status === 200
-        ? unwrap200(body)
-        : new HttpBaseResponse({
-            message: reasonPhrase(response.status, response.statusText),
-            errorCode: response.status,
-            data: asReceived(body),
-          });
-    const standIn = new Response(null, { status: 200 });
-    envelopes.set(standIn, envelope);
-    return standIn;
-  },
-
-  /** Errors become envelopes in `HttpTool.request`. */
-  onError<E>(error: E): E {
-    return error;
+  /** The envelope of a 2xx answer whose body text is `text`. */
+  envelopeOfReply(response: Response, text: string): HttpBaseResponse {
+    const body = parseBody(text);
+    return response.status === 200
+      ? unwrap200(body)
+      : new HttpBaseResponse({
+          message: reasonPhrase(response.status, response.statusText),
+          errorCode: response.status,
+          data: asReceived(body),
+        });
   },
 };

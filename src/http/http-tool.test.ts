@@ -350,6 +350,7 @@ describe('request log', () => {
     expect(text).toContain('"authorization":"***"');
     expect(text).toContain('body: {"a":1}');
     expect(text).toContain('<-- 200');
+    expect(text).toContain('body: {"result":1,"data":{"echo":"***"}}');
     expect(text).not.toContain(session);
     expect(text).not.toContain(hostToken);
   });

@@ -4,13 +4,13 @@ import ky, { type KyInstance } from 'ky';
 import { NativeDataModel } from '../bridge/native-data-model';
 import { tr } from '../i18n/localization';
 import { HttpBaseResponse } from './http-base-response';
-import { describeCause, TransportError } from './http-errors';
+import { describeCause, HttpStatusError, TransportError } from './http-errors';
 import { clientFailureOf, receiveTimeoutFailure } from './http-failure';
 import { HttpMethod } from './http-method';
 import {
-  envelopeOf,
   HttpToolInterceptor,
   readRequestContext,
+  readText,
   sentBodyOf,
 } from './http-tool-interceptor';
 import { HttpToolServer } from './http-tool-server';
@@ -110,29 +110,40 @@ export class HttpTool {
       // The browser's fetch has no separate connect limit: bound the wait for the answer by both.
       timeout: timeouts.connectMs + timeouts.receiveMs,
       retry: 0,
-      throwHttpErrors: true,
+      // The reply is read by `readReply`, not by ky's response hooks: ky hands each hook a copy
+      // of the response, which tees the body and copies the whole reply while the rows wait.
+      throwHttpErrors: false,
       hooks: {
         // One stage: a hook that returns a new request ends ky's list, and the log should show
         // what is actually sent.
         beforeRequest: [
           async (request, options) => {
-            const sent = await HttpToolInterceptor.onRequest(
-              request,
-              readRequestContext(options.context),
-            );
+            const context = readRequestContext(options.context);
+            const sent = await HttpToolInterceptor.onRequest(request, context);
             await logger.logRequest(sent, sentBodyOf(sent));
+            context.onSent?.(sent);
             return sent;
           },
         ],
-        afterResponse: [
-          async (request, _options, response) => {
-            await logger.logResponse(request, response);
-          },
-          async (_request, _options, response) => HttpToolInterceptor.onResponse(response),
-        ],
-        beforeError: [(error) => HttpToolInterceptor.onError(error)],
       },
     });
+  }
+
+  /** The reply's log line and envelope; its body is read once, for both. */
+  private async readReply(request: Request, response: Response): Promise<HttpBaseResponse> {
+    if (!response.ok) {
+      await this.logger.logResponse(request, response);
+      throw new HttpStatusError(response.status, response.statusText);
+    }
+    let text: string;
+    try {
+      text = await readText(response);
+    } catch (error) {
+      await this.logger.logResponse(request, response, { failed: error });
+      throw error;
+    }
+    await this.logger.logResponse(request, response, text);
+    return HttpToolInterceptor.envelopeOfReply(response, text);
   }
 
   /**
@@ -206,6 +217,7 @@ export class HttpTool {
     );
 
     const body = options.data === undefined ? undefined : JSON.stringify(options.data);
+    let sent: Request | undefined;
     const response = await this.client(url, {
       method,
       headers: {
@@ -213,13 +225,15 @@ export class HttpTool {
         ...(body !== undefined ? { 'Content-Type': 'application/json; charset=utf-8' } : {}),
       },
       ...(body !== undefined ? { body } : {}),
-      context: { needParamEncrypt: options.needParamEncrypt === true, baseUrl, body },
+      context: {
+        needParamEncrypt: options.needParamEncrypt === true,
+        baseUrl,
+        body,
+        onSent: (request: Request) => (sent = request),
+      },
       fetch: this.limitedTransport(watch),
     });
-    const envelope = envelopeOf(response);
-    if (envelope === undefined) {
-      throw new TransportError(new Error('the reply was not read'));
-    }
-    return envelope;
+    if (sent === undefined) throw new TransportError(new Error('the request was not sent'));
+    return this.readReply(sent, response);
   }
 }

@@ -6,6 +6,9 @@ export const logMask = '***';
 const maskedHeaders = new Set(['authorization', 'cookie', 'set-cookie']);
 const maxLoggedBody = 10_000;
 
+/** A body its caller has read already: the text, or why reading it failed. */
+export type KnownBody = string | { readonly failed: unknown };
+
 export type LogSink = { info(...parts: unknown[]): void; error(...parts: unknown[]): void };
 
 // How many earlier credential values stay masked: enough for every request still out.
@@ -79,11 +82,12 @@ export class RequestLogger {
   private async bodyLine(
     message: Request | Response,
     secrets: readonly string[],
-    known?: string,
+    known?: KnownBody,
   ): Promise<string> {
     if (message.body === null) return '(none)';
     let text: string;
     try {
+      if (typeof known === 'object') throw known.failed;
       text = known ?? (await message.clone().text());
     } catch (error) {
       return `(unreadable: ${error instanceof Error ? error.message : String(error)})`;
@@ -105,12 +109,13 @@ export class RequestLogger {
     );
   }
 
-  async logResponse(request: Request, response: Response): Promise<void> {
+  /** `body`: the reply as the caller has read it, so the body is not read twice. */
+  async logResponse(request: Request, response: Response, body?: KnownBody): Promise<void> {
     const secrets = this.secretsOf(request);
     this.sink.info(
       `[http] <-- ${response.status} ${response.statusText} ${this.mask(maskUrl(request.url), secrets)}\n` +
         `[http] headers: ${this.headerLine(response.headers, secrets)}\n` +
-        `[http] body: ${await this.bodyLine(response, secrets)}`,
+        `[http] body: ${await this.bodyLine(response, secrets, body)}`,
     );
   }
 

@@ -83,6 +83,7 @@ describe('a reply whose body stops arriving', () => {
     });
     expect(toast).toHaveBeenCalledExactlyOnceWith('Request timed out');
     expect(log.error.mock.calls.flat().join('\n')).toContain('error GET');
+    expect(log.info.mock.calls.flat().join('\n')).toMatch(/<-- 200 .*\n.*\n.*body: \(unreadable: /);
   });
 
   it('is not cut off while pieces keep arriving inside the limit', async () => {

@@ -1,7 +1,7 @@
 // One ranking table: its date bar on top, below it the grid (or the placeholder of the last
 // outcome), with pull-down refresh, pull-up paging and the tap-through to the stock.
 import type { JSX } from 'preact';
-import { useCallback, useMemo, useRef, useState } from 'preact/hooks';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { MessageSendEvent } from '../bridge/message-event';
 import { StockMarket } from '../format/stock-market';
 import { tr } from '../i18n/localization';
@@ -18,9 +18,20 @@ import type { SellingPageConfig } from './selling-page-config';
 import { ShortPositionDatePage } from './short-position-date-page';
 import { useSellingContentData } from './use-selling-content-data';
 
-export type SellingContentPageProps = { readonly config: SellingPageConfig };
+export type SellingContentPageProps = {
+  readonly config: SellingPageConfig;
+  /** Off screen and not wanted yet: the grid (header and rows) is drawn once this turns false.
+   * The date bar and the requests start at once all the same. */
+  readonly deferGrid?: boolean;
+  /** Told after the first frame that showed this page's first outcome (rows or placeholder). */
+  readonly onFirstOutcomeShown?: () => void;
+};
 
-export function SellingContentPage({ config }: SellingContentPageProps): JSX.Element {
+export function SellingContentPage({
+  config,
+  deferGrid = false,
+  onFirstOutcomeShown,
+}: SellingContentPageProps): JSX.Element {
   const hud = useLoadingHUD();
   const refresh = useRefreshController();
   const grid = useRef<TableGridHandle>(null);
@@ -99,6 +110,15 @@ export function SellingContentPage({ config }: SellingContentPageProps): JSX.Ele
     />
   );
 
+  // Effects run after the frame is painted: the first outcome is on screen by now.
+  const outcomeShown = !awaitingReply && !deferGrid;
+  const toldOutcome = useRef(false);
+  useEffect(() => {
+    if (!outcomeShown || toldOutcome.current) return;
+    toldOutcome.current = true;
+    onFirstOutcomeShown?.();
+  }, [outcomeShown]);
+
   const showGrid = rows.length > 0 || awaitingReply;
   return (
     <div
@@ -109,7 +129,7 @@ export function SellingContentPage({ config }: SellingContentPageProps): JSX.Ele
     >
       {dateBar}
       <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
-        {showGrid ? (
+        {deferGrid ? null : showGrid ? (
           <TableGrid
             handleRef={grid}
             label={tr(isShortPosition ? '空头头寸' : '每日沽空')}

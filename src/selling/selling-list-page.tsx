@@ -1,7 +1,7 @@
 // The short-selling rankings screen: market tabs in the app bar, the table tabs, both table
 // pages of the chosen market side by side, and the delayed-quotes notice.
 import type { JSX } from 'preact';
-import { useMemo, useState } from 'preact/hooks';
+import { useCallback, useMemo, useState } from 'preact/hooks';
 import { MessageSendEvent } from '../bridge/message-event';
 import { NativeDataModel } from '../bridge/native-data-model';
 import { StockMarket } from '../format/stock-market';
@@ -61,6 +61,10 @@ export function SellingListPage(props: SellingListPageProps): JSX.Element {
   const [page, setPage] = useState(props.initialTable);
   // Replacing the keys re-creates both tables for a new market.
   const [generation, setGeneration] = useState(0);
+  // The table off screen draws its grid once the one on screen has shown its first outcome, so
+  // that header and those rows are not drawn while the trader waits for the first rows.
+  const [offScreenGridWanted, setOffScreenGridWanted] = useState(false);
+  const wantOffScreenGrid = useCallback(() => setOffScreenGridWanted(true), []);
 
   const configs = useMemo(
     () => [
@@ -215,7 +219,11 @@ export function SellingListPage(props: SellingListPageProps): JSX.Element {
                 inert={index !== page}
                 style={{ width: '50%', height: '100%', flex: 'none' }}
               >
-                <SellingContentPage config={config} />
+                <SellingContentPage
+                  config={config}
+                  deferGrid={index !== page && !offScreenGridWanted}
+                  onFirstOutcomeShown={wantOffScreenGrid}
+                />
               </div>
             ))}
           </div>
