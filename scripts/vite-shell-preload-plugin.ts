@@ -34,7 +34,7 @@ function shellFiles(bundle: Bundle, shell: string): string[] {
 }
 
 /** The inline script: `files` maps an entry name to its files; unknown names load nothing. */
-export function preloadScript(files: Readonly<Record<string, readonly string[]>>): string {
+function preloadScript(files: Readonly<Record<string, readonly string[]>>): string {
   return `(function () {
   var files = ${JSON.stringify(files)};
   var entry = new URLSearchParams(location.search).get('entry');

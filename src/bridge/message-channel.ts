@@ -25,7 +25,7 @@ export type CallOptions = {
   readonly timeoutMs?: number;
 };
 
-export const unreadableMessageCode = 'invalidMessage';
+const unreadableMessageCode = 'invalidMessage';
 
 export function isMap(value: unknown): value is Record<string, unknown> {
   return (

@@ -25,16 +25,6 @@ export class ReceiveTimeoutError extends Error {
   override name = 'ReceiveTimeoutError';
 }
 
-/** True when the error or one of its causes is the receive limit running out. */
-export function isReceiveTimeout(error: unknown): boolean {
-  let current: unknown = error;
-  for (let depth = 0; depth < 8 && current instanceof Error; depth++) {
-    if (current instanceof ReceiveTimeoutError) return true;
-    current = current.cause;
-  }
-  return false;
-}
-
 /** The server's certificate failed both the platform's check and the pinned list. */
 export class CertificateRejectedError extends Error {
   override name = 'CertificateRejectedError';

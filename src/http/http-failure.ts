@@ -2,12 +2,7 @@
 import { isTimeoutError } from 'ky';
 import { tr } from '../i18n/localization';
 import { HttpBaseResponse } from './http-base-response';
-import {
-  HttpStatusError,
-  isCertificateRejection,
-  isReceiveTimeout,
-  TransportError,
-} from './http-errors';
+import { HttpStatusError, isCertificateRejection, TransportError } from './http-errors';
 import { reasonPhrase } from './reason-phrase';
 
 export const certificateFailureCode = -999;
@@ -35,7 +30,8 @@ export function clientFailureOf(
       data: {},
     });
   }
-  if (isTimeoutError(error) || isReceiveTimeout(error)) return receiveTimeoutFailure();
+  // A body cut off by the receive limit is told apart by HttpTool, which set the limit.
+  if (isTimeoutError(error)) return receiveTimeoutFailure();
   if (error instanceof TransportError) {
     if (isCertificateRejection(error)) {
       return new HttpBaseResponse({
