@@ -20,7 +20,7 @@ export const launcherRoutes = {
 } as const;
 
 /** The language switch's label for the language on screen (launcher texts are not translated). */
-export function languageBadge(locale: AppLocale): string {
+function languageBadge(locale: AppLocale): string {
   switch (locale) {
     case 'zh-Hans-CN':
       return '简';

@@ -96,11 +96,11 @@ export function americaUpdateTime(type: SellingType, modifyTime: string): string
 export type SellingSortChoice = { readonly index: number; readonly isAsc: boolean };
 
 /** US sort codes: 2 × index + 1 ascending, 2 × index + 2 descending. */
-export function americaSortCode(index: number, isAsc: boolean): number {
+function americaSortCode(index: number, isAsc: boolean): number {
   return isAsc ? 2 * index + 1 : 2 * index + 2;
 }
 
-export function americaSortChoice(sortCode: number): SellingSortChoice {
+function americaSortChoice(sortCode: number): SellingSortChoice {
   return { index: Math.max(0, Math.floor((sortCode - 1) / 2)), isAsc: sortCode % 2 === 1 };
 }
 

@@ -20,7 +20,7 @@ export const dateSheetBackground = (): string =>
  * A line along the sheet's top edge in the dark looks, where the panel is hardly lighter than
  * the dimmed page; none in the light look.
  */
-export const dateSheetEdge = (): string | undefined =>
+const dateSheetEdge = (): string | undefined =>
   NativeDataModel.instance.deepSkin === true ? ZORColor.c_45484E_D0D0D0 : undefined;
 
 /** The sheet's content; it receives the function that closes the sheet. */

@@ -4,7 +4,7 @@
 // sandboxed frame of any origin.
 import type { BackendRequest, BackendReply, Route } from '../route';
 
-export const explanationPath = '/yellowPages/shortSelling';
+const explanationPath = '/yellowPages/shortSelling';
 
 type Language = 'zh_CN' | 'zh_HK' | 'en_US';
 
