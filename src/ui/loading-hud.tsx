@@ -1,5 +1,6 @@
 // The loading overlay: wraps a page; while shown, a transparent layer takes every touch and a
-// spinner turns in the middle; the page is closed to keys and screen readers as well. Pages reach the nearest overlay through `useLoadingHUD()`.
+// spinner turns in the middle; the page is closed to keys and screen readers as well. Pages
+// reach the nearest overlay through `useLoadingHUD()`.
 import { createContext, type ComponentChildren, type JSX } from 'preact';
 import type { RefObject } from 'preact';
 import {

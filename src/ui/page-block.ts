@@ -1,21 +1,19 @@
 // The loading overlay's hold on the page under it (modality.ts), off the start-up path: loaded
 // when an overlay is first drawn, long before it first shows.
-type Modality = typeof import('./modality');
+import { onDemand } from './on-demand';
 
-let loaded: Modality | undefined;
-let loading: Promise<Modality> | undefined;
+const modality = onDemand(() => import('./modality'));
 
-export function preloadPageBlock(): Promise<Modality> {
-  loading ??= import('./modality').then((module) => (loaded = module));
-  return loading;
+export function preloadPageBlock(): Promise<typeof import('./modality')> {
+  return modality.load();
 }
 
 /** `blockBehindLayer(page)`, at once when its code is there, else as soon as it is. */
 export function blockPage(page: HTMLElement): () => void {
-  if (loaded !== undefined) return loaded.blockBehindLayer(page);
+  if (modality.loaded !== undefined) return modality.loaded.blockBehindLayer(page);
   let undo: (() => void) | undefined;
   let released = false;
-  preloadPageBlock().then(
+  modality.load().then(
     (module) => {
       if (!released) undo = module.blockBehindLayer(page);
     },

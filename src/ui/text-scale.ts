@@ -23,7 +23,7 @@ export const scaledLength = (units: number): string =>
   `calc(var(--w) * ${units} * var(${kScaleVar}, 1))`;
 
 /** Never more of the screen's width than this for a fixed first column grown with the text. */
-export const kFixedColumnMaxShare = 0.5;
+const kFixedColumnMaxShare = 0.5;
 
 /** `scaledLength` for the fixed first column: its growth stops at a share of the screen. */
 export const fixedColumnLength = (units: number): string =>

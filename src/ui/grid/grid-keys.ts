@@ -9,7 +9,7 @@ const kCellSelector = '[role="gridcell"], [role="rowheader"], [role="columnheade
 /** Controls inside cells: the cell is the one tab stop, so they leave the tab order. */
 const kInnerControls = 'button, a[href], input, [tabindex="0"]';
 
-export function cellsOf(row: Element | null): HTMLElement[] {
+function cellsOf(row: Element | null): HTMLElement[] {
   return row === null ? [] : Array.from(row.querySelectorAll<HTMLElement>(kCellSelector));
 }
 

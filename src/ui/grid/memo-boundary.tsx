@@ -10,7 +10,7 @@ export interface MemoBoundaryProps {
   render: () => ComponentChildren;
 }
 
-export function sameDeps(a: readonly unknown[], b: readonly unknown[]): boolean {
+function sameDeps(a: readonly unknown[], b: readonly unknown[]): boolean {
   return a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
 }
 

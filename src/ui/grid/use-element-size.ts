@@ -8,7 +8,7 @@ export interface ElementSize {
 
 const zero: ElementSize = { width: 0, height: 0 };
 
-export function readElementSize(el: HTMLElement): ElementSize {
+function readElementSize(el: HTMLElement): ElementSize {
   const rect = el.getBoundingClientRect();
   return { width: el.clientWidth || rect.width, height: el.clientHeight || rect.height };
 }

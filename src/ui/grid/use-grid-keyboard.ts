@@ -4,6 +4,7 @@
 // always built, so the virtualizer never takes the focused element away.
 import type { JSX, RefObject } from 'preact';
 import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { onDemand } from '../on-demand';
 import type { Range } from './use-virtual-rows';
 
 /** A cell position: `row` -1 is the header row. */
@@ -34,8 +35,6 @@ export interface GridKeyState {
   setFocus: (focus: GridFocus) => void;
 }
 
-type GridKeys = typeof import('./grid-keys');
-
 export interface GridKeyboard {
   /** For the virtualizer: the rows in view plus the focused one (its default until then). */
   rangeExtractor: ((range: Range) => number[]) | undefined;
@@ -46,12 +45,12 @@ export interface GridKeyboard {
   onFocusOut: (event: JSX.TargetedFocusEvent<HTMLDivElement>) => void;
 }
 
-let loadedKeys: GridKeys | undefined;
+const gridKeys = onDemand(() => import('./grid-keys'));
 
 export function useGridKeyboard(options: GridKeyboardOptions): GridKeyboard {
   const { rowCount } = options;
   const [focus, setFocus] = useState<GridFocus>({ row: -1, col: 0 });
-  const [keys, setKeys] = useState(() => loadedKeys);
+  const [keys, setKeys] = useState(() => gridKeys.loaded);
   // A row taken away by a new list puts the focus back on the last row (or the header).
   const current: GridFocus =
     focus.row < rowCount ? focus : { row: rowCount > 0 ? rowCount - 1 : -1, col: focus.col };
@@ -78,11 +77,8 @@ export function useGridKeyboard(options: GridKeyboardOptions): GridKeyboard {
         return;
       }
       state.current.inside = true;
-      import('./grid-keys').then(
-        (module) => {
-          loadedKeys = module;
-          setKeys(module);
-        },
+      gridKeys.load().then(
+        (module) => setKeys(module),
         (error: unknown) => console.error('The grid keys could not be loaded:', error),
       );
     },

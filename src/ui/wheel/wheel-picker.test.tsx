@@ -49,25 +49,18 @@ describe('WheelPicker', () => {
 
   it('is re-created at its index by a new key', () => {
     const onChange = vi.fn();
-    const { rerender } = render(
+    const wheel = (key: string, initialIndex: number) => (
       <WheelPicker
-        key="a"
+        key={key}
         items={days}
         itemHeight={rowHeight}
-        initialIndex={1}
+        initialIndex={initialIndex}
         onChange={onChange}
-      />,
+      />
     );
+    const { rerender } = render(wheel('a', 1));
     scrollTo(screen.getByRole('listbox'), 4 * rowHeight);
-    rerender(
-      <WheelPicker
-        key="b"
-        items={days}
-        itemHeight={rowHeight}
-        initialIndex={5}
-        onChange={onChange}
-      />,
-    );
+    rerender(wheel('b', 5));
     expect(screen.getByRole('listbox').scrollTop).toBe(5 * rowHeight);
     expect(screen.getByRole('option', { selected: true })).toHaveTextContent('06日');
     expect(onChange.mock.calls.map(([index]) => index)).toEqual([4]);

@@ -19,7 +19,7 @@ export interface WheelPickerProps {
 
 const kDragThreshold = 4;
 
-export function clampIndex(index: number, count: number): number {
+function clampIndex(index: number, count: number): number {
   if (count <= 0) return 0;
   return Math.min(Math.max(index, 0), count - 1);
 }
