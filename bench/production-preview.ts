@@ -2,7 +2,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build, preview } from 'vite';
+import { preview } from 'vite';
+import { buildBundle } from './support/ref-build';
 
 export type ProductionPreview = {
   /** The served address, ending in "/". */
@@ -12,11 +13,7 @@ export type ProductionPreview = {
 
 export async function startProductionPreview(name: string): Promise<ProductionPreview> {
   const outDir = mkdtempSync(join(tmpdir(), `${name}-`));
-  await build({
-    configFile: 'vite.config.ts',
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
-  });
+  await buildBundle(process.cwd(), outDir);
   const server = await preview({
     configFile: 'vite.config.ts',
     logLevel: 'warn',

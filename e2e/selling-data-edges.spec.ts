@@ -1,10 +1,11 @@
 // What the rankings screen shows when replies overlap, fail or come late: rows in order, the
 // header's sort, the loading overlay.
-import { expect, test, type Frame, type Locator, type Page, type Route } from '@playwright/test';
+import { expect, test, type Frame, type Locator, type Page } from '@playwright/test';
 import {
   bodiesOf,
   editReply,
   grid,
+  holdReplies,
   openSelling,
   panel,
   paths,
@@ -14,22 +15,6 @@ import {
 
 type Body = Record<string, unknown>;
 type Record_ = { stockName?: string };
-
-/** Holds the answers of one endpoint that `hold(body)` picks until `release()`. */
-async function holdReplies(page: Page, path: string, hold: (body: Body) => boolean) {
-  let release: () => void = () => undefined;
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(`**${path}?*`, async (route: Route) => {
-    const body = (route.request().postDataJSON() ?? {}) as Body;
-    if (!hold(body)) return route.fallback();
-    const response = await route.fetch();
-    await released;
-    await route.fulfill({ response });
-  });
-  return { release: () => release() };
-}
 
 /** The names of the records the back end answered, by request body, in arrival order. */
 async function answeredNames(page: Page, path: string) {

@@ -1,8 +1,8 @@
 // The order of events while the rankings screen starts: what is on the wire and what is on
 // screen by the first frame. (How long each stage takes is measured by bench/start-up.)
-import { expect, test, type Frame, type Page, type Route } from '@playwright/test';
+import { expect, test, type Frame, type Page } from '@playwright/test';
 import { openEntry } from './support/host';
-import { openSelling, panel, paths, rowAt } from './support/selling-screen';
+import { holdReplies, openSelling, panel, paths, rowAt } from './support/selling-screen';
 
 type StartUpEvents = {
   rankFetchAt?: number;
@@ -84,14 +84,8 @@ test.describe('the table off screen', () => {
 
   async function openHeld(page: Page, args: string[]) {
     await page.addInitScript(fetchOrder);
-    let release: () => void = () => undefined;
-    const released = new Promise<void>((resolve) => (release = resolve));
     const held = args[1] === '0' ? paths.hkDaily : paths.hkPosition;
-    await page.route(`**${held}?*`, async (route: Route) => {
-      const response = await route.fetch();
-      await released;
-      await route.fulfill({ response });
-    });
+    const { release } = await holdReplies(page, held);
     const frame = await openSelling(page, args);
     await expect
       .poll(() =>

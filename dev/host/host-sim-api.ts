@@ -5,7 +5,7 @@ import type { HostReply } from './host-reply';
 import type { HeldCall, HostSim, HostSimConfig, LogEntry } from './host-sim';
 import type { NativeParamMap } from './default-params';
 import { unpremultiply } from './picture-canvas';
-import { summarizeBytes } from './summarize';
+import { summarize } from '../../src/host-check/value-type';
 
 export type PictureInfo = {
   readonly width: number;
@@ -38,7 +38,7 @@ export type HostSimApi = {
 };
 
 const plain = (answer: AnswerMessage | undefined): unknown =>
-  answer === undefined ? null : summarizeBytes(answer);
+  answer === undefined ? null : summarize(answer);
 
 export function createHostSimApi(sim: HostSim): HostSimApi {
   return {
@@ -53,7 +53,7 @@ export function createHostSimApi(sim: HostSim): HostSimApi {
     sendNativeData: async (map) => plain(await sim.sendNativeData(map ?? sim.params)),
     setReply: (method, reply) => sim.setReply(method, reply ?? undefined),
     setNextReply: (method, reply) => sim.setNextReply(method, reply),
-    heldCalls: () => sim.heldCalls().map((c) => ({ ...c, arguments: summarizeBytes(c.arguments) })),
+    heldCalls: () => sim.heldCalls().map((c) => ({ ...c, arguments: summarize(c.arguments) })),
     answerHeld: (id, reply) => sim.answerHeld(id, reply),
     closeRequests: () => sim.closeRequests(),
     overlayStyles: () => sim.overlayStyles(),

@@ -10,7 +10,7 @@ import {
 } from '../../src/bridge/channel-message';
 import { toJsonText } from '../../src/bridge/text-codec';
 import { initReply, isNever, type HostReply, type InitSwitch } from './host-reply';
-import { summarizeBytes } from './summarize';
+import { summarize } from '../../src/host-check/value-type';
 import { defaultNativeParams, orderedParams, type NativeParamMap } from './default-params';
 import {
   answerDelayMs,
@@ -284,7 +284,7 @@ export class HostSim {
   }
 
   private record(direction: Direction, message: unknown, via?: LogEntry['via']): void {
-    const summary = summarizeBytes(message) as Record<string, unknown>;
+    const summary = summarize(message) as Record<string, unknown>;
     this.entries.push({
       seq: this.seq++,
       time: Date.now(),
@@ -300,7 +300,7 @@ export class HostSim {
   private onModuleMessage(data: unknown): void {
     const message = readChannelMessage(data);
     if (message === undefined) {
-      this.record('toHost', { malformed: summarizeBytes(data) });
+      this.record('toHost', { malformed: summarize(data) });
       return;
     }
     this.record('toHost', message);

@@ -38,7 +38,7 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
  * Palette pairs below WCAG AA that the screens keep as designed; each is listed with its ratio
  * and where it shows in docs/accessibility.md. Colours the module chose itself are not here.
  */
-export const acceptedContrastPairs: readonly string[] = [
+const acceptedContrastPairs: readonly string[] = [
   '#a6a9b6 on #ffffff',
   '#a6a9b6 on #f9f9f9',
   '#666b74 on #141a26',

@@ -38,6 +38,26 @@ export async function editReply(
   });
 }
 
+/** Holds the answers of one endpoint (those whose request body `hold` picks) until `release()`. */
+export async function holdReplies(
+  page: Page,
+  path: string,
+  hold: (body: Record<string, unknown>) => boolean = () => true,
+): Promise<{ release: () => void }> {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(`**${path}?*`, async (route: Route) => {
+    const body = (route.request().postDataJSON() ?? {}) as Record<string, unknown>;
+    if (!hold(body)) return route.fallback();
+    const response = await route.fetch();
+    await released;
+    await route.fulfill({ response });
+  });
+  return { release: () => release() };
+}
+
 /** Request bodies sent to one endpoint, in order. */
 export async function bodiesOf(page: Page, path: string): Promise<Record<string, unknown>[]> {
   const bodies: Record<string, unknown>[] = [];

@@ -14,7 +14,7 @@ export type ReportMeta = {
 export const moduleVersion: string = version;
 
 /** `details` false leaves out what was sent and received (the shared picture stays small). */
-export function reportObject(
+function reportObject(
   results: ReadonlyMap<CheckId, CheckResult>,
   meta: ReportMeta,
   { details = true }: { details?: boolean } = {},

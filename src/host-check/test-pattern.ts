@@ -13,7 +13,7 @@ export type TestPicture = {
 };
 
 /** Colour bars over a gradient, with a half-transparent band so premultiplying matters. */
-export function testPattern(width: number, height: number): TestPicture {
+function testPattern(width: number, height: number): TestPicture {
   const data = new Uint8ClampedArray(width * height * 4);
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {

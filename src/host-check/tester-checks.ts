@@ -18,7 +18,7 @@ import type { WireEntry, WireRecorder } from './wire-recorder';
 // Platform messages need no answer: wait only briefly for one.
 const platformGraceMs = 1000;
 
-export const testStatusBarStyle = {
+const testStatusBarStyle = {
   statusBarColor: '#FFF54346',
   statusBarBrightness: 'dark',
   statusBarIconBrightness: 'light',
