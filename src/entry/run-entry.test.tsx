@@ -11,8 +11,12 @@ vi.mock('../bridge/message-event', () => ({
 }));
 
 // Stand-ins for the shells, so that this test sees only what the entry point hands them.
+// The rankings shell's first requests note whether its view was already drawn.
+const firstRequests = vi.hoisted(() => ({ sentWith: [] as { props: object; drawn: boolean }[] }));
 vi.mock('./selling-list-app', () => ({
   SellingListApp: (p: object) => <main aria-label="SellingListApp">{JSON.stringify(p)}</main>,
+  sendSellingListRequests: (props: object) =>
+    firstRequests.sentWith.push({ props, drawn: document.querySelector('main') !== null }),
 }));
 vi.mock('./filing-list-app', () => ({
   FilingListApp: (p: object) => <main aria-label="FilingListApp">{JSON.stringify(p)}</main>,
@@ -28,6 +32,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   handshake.nativeInitMethod.mockReset();
   HttpToolServer.resetForTests();
+  firstRequests.sentWith = [];
 });
 
 function root(): HTMLElement {
@@ -55,12 +60,15 @@ describe('runEntry', () => {
     const running = runEntry('hkSellingModule', ['1', '1'], root());
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(screen.queryByRole('main')).toBeNull();
+    expect(firstRequests.sentWith).toEqual([]);
     expect(getAlwaysShowBack()).toBe(true);
     end({ Cloud_Api_Server: 'https://cloud.example' });
     await running;
     expect(screen.getByRole('main', { name: 'SellingListApp' })).toHaveTextContent(
       '{"market":1,"table":1}',
     );
+    // The first requests leave once the addresses are in, before the shell is drawn.
+    expect(firstRequests.sentWith).toEqual([{ props: { market: 1, table: 1 }, drawn: false }]);
     // The entry point hands the answer to the server table, and waits at most 10 s for it.
     expect(HttpToolServer.instance().get('Cloud_Api_Server')).toBe('https://cloud.example');
     expect(handshake.nativeInitMethod).toHaveBeenCalledWith(serverInitTimeoutMs);

@@ -44,31 +44,43 @@ async function handshake(): Promise<void> {
   }
 }
 
+type ShellView = {
+  readonly view: ComponentChild;
+  /** Requests the shell's first page makes at once, sent before it is drawn. */
+  readonly sendFirstRequests?: () => void;
+};
+
 type ShellStart = {
   readonly shell: string;
   readonly props: Readonly<Record<string, unknown>>;
-  readonly view: Promise<ComponentChild>;
+  readonly view: Promise<ShellView>;
 };
 
 // Each shell is its own chunk, so an entry point loads only its own code.
 const shells: Record<EntryName, (args: readonly string[]) => ShellStart> = {
   main: () => {
     const props = { market: 0, table: 0 };
-    const view = import('./selling-list-app').then((m) => h(m.SellingListApp, props));
+    const view = import('./selling-list-app').then((m) => ({
+      view: h(m.SellingListApp, props),
+      sendFirstRequests: () => m.sendSellingListRequests(props),
+    }));
     return { shell: 'SellingListApp', props, view };
   },
   hkSellingModule: (args) => {
     const props = { market: intArgument(args, 0), table: intArgument(args, 1) };
-    const view = import('./selling-list-app').then((m) => h(m.SellingListApp, props));
+    const view = import('./selling-list-app').then((m) => ({
+      view: h(m.SellingListApp, props),
+      sendFirstRequests: () => m.sendSellingListRequests(props),
+    }));
     return { shell: 'SellingListApp', props, view };
   },
   domesticFiling: (args) => {
     const props = { initialSearchText: searchTextArgument(args) };
-    const view = import('./filing-list-app').then((m) => h(m.FilingListApp, props));
+    const view = import('./filing-list-app').then((m) => ({ view: h(m.FilingListApp, props) }));
     return { shell: 'FilingListApp', props, view };
   },
   testPage: () => {
-    const view = import('./base-app').then((m) => h(m.BaseApp, {}));
+    const view = import('./base-app').then((m) => ({ view: h(m.BaseApp, {}) }));
     return { shell: 'BaseApp', props: {}, view };
   },
 };
@@ -99,7 +111,12 @@ export async function runEntry(
   const start = shells[name](args);
   if (needsHandshake[name]) await handshake();
   try {
-    const view = await start.view;
+    const { view, sendFirstRequests } = await start.view;
+    if (sendFirstRequests !== undefined) {
+      sendFirstRequests();
+      // One turn of the event loop puts them on the wire before the long first drawing.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
     // Which shell runs with which arguments, for whoever inspects the page.
     root.setAttribute('data-shell', start.shell);
     root.setAttribute('data-shell-props', JSON.stringify(start.props));

@@ -3,6 +3,8 @@
 import type { JSX } from 'preact';
 import { tr } from '../i18n/localization';
 import { SellingListPage } from '../selling/selling-list-page';
+import { sendFirstRankRequests } from '../selling/first-rank-requests';
+import { StockMarket } from '../format/stock-market';
 import { LoadingHUD } from '../ui/loading-hud';
 import { AppShell } from './app-shell';
 
@@ -15,4 +17,9 @@ export function SellingListApp({ market, table }: SellingListAppProps): JSX.Elem
     </LoadingHUD>
   );
   return <AppShell name="selling-list-app" home={home} />;
+}
+
+/** The shell's first requests, sent before it is drawn: the two tables of the first market. */
+export function sendSellingListRequests({ market }: SellingListAppProps): void {
+  sendFirstRankRequests(market === 0 ? StockMarket.hongkong : StockMarket.america);
 }

@@ -2,10 +2,6 @@
 // Plain state and functions; everything outside (requests, overlay, list controls) comes in as ports.
 import { StockMarket } from '../format/stock-market';
 import { EmptyViewType } from '../ui/empty-view';
-import { requestAmericaDailyRank } from './api/america-daily-rank';
-import { requestAmericaPositionRank } from './api/america-position-rank';
-import { requestHongkongDailyRank } from './api/hongkong-daily-rank';
-import { requestHongkongPositionRank } from './api/hongkong-position-rank';
 import {
   kAmericaPageSize,
   type AmericaRankQuery,
@@ -56,15 +52,6 @@ export type SellingContentPorts = {
   readonly setFooter: (status: SellingFooterStatus) => void;
   /** Scroll the list to the top (animated) when it is on screen. */
   readonly scrollToTop: () => void;
-};
-
-export const defaultSellingRankRequests: SellingRankRequests = {
-  hongkong: (type, tradeDate) =>
-    type === SellingType.daily
-      ? requestHongkongDailyRank(tradeDate)
-      : requestHongkongPositionRank(tradeDate),
-  america: (type, query) =>
-    type === SellingType.daily ? requestAmericaDailyRank(query) : requestAmericaPositionRank(query),
 };
 
 export const initialSellingContentState: SellingContentState = {

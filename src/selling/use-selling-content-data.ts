@@ -19,13 +19,13 @@
 import { useLayoutEffect, useMemo, useReducer, useRef } from 'preact/hooks';
 import {
   SellingContentStore,
-  defaultSellingRankRequests,
   type SellingContentPorts,
   type SellingContentState,
   type SellingRankRequests,
   type SellingSortChoice,
 } from './selling-content-store';
 import type { SellingPageConfig } from './selling-page-config';
+import { defaultSellingRankRequests } from './first-rank-requests';
 
 /** The ports a view supplies; the requests default to the real endpoints. */
 export type SellingContentViewPorts = Omit<SellingContentPorts, 'requests'> & {

@@ -4,10 +4,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { StockMarket } from '../../../src/format/stock-market';
 import { HttpTool } from '../../../src/http/http-tool';
 import { HttpToolServer } from '../../../src/http/http-tool-server';
-import {
-  SellingContentStore,
-  defaultSellingRankRequests,
-} from '../../../src/selling/selling-content-store';
+import { SellingContentStore } from '../../../src/selling/selling-content-store';
+import { defaultSellingRankRequests } from '../../../src/selling/first-rank-requests';
 import { SellingType } from '../../../src/selling/selling-model';
 import { SellingPageConfig } from '../../../src/selling/selling-page-config';
 import { startBackend, type RunningBackend } from '../server';
