@@ -3,6 +3,7 @@
 import { expect, test, type Frame, type Locator, type Page } from '@playwright/test';
 import { axeFindings, acceptedContrast, type AxeFinding } from './support/axe';
 import { callsFromModule, openEntry } from './support/host';
+import { fastOutSlowIn } from '../src/ui/cubic-bezier';
 
 test.use({ viewport: { width: 375, height: 812 } });
 
@@ -158,6 +159,79 @@ async function holdRequests(page: Page, path: string): Promise<() => void> {
 }
 
 const hud = (frame: Frame): Locator => frame.locator('.zor-loading-hud[data-shown="true"]');
+
+/**
+ * Waits in the page for the overlay's next opacity fade towards `shown`, holds it and reads the
+ * opacity at each of `times` (ms into the fade) with the barrier's presence; the fade runs on.
+ */
+function sampleFade(frame: Frame, shown: boolean, times: readonly number[]) {
+  return frame.evaluate(
+    ({ shown, times }) =>
+      new Promise<{ duration: number; samples: { opacity: number; barrier: boolean }[] }>(
+        (resolve) => {
+          const overlay = document.querySelector<HTMLElement>('.zor-loading-hud')!;
+          const read = (): void => {
+            if (overlay.dataset['shown'] !== String(shown)) return;
+            observer.disconnect();
+            void getComputedStyle(overlay).opacity; // starts the transition
+            const fade = overlay
+              .getAnimations()
+              .find((a) => (a as CSSTransition).transitionProperty === 'opacity')!;
+            fade.pause();
+            const samples = times.map((t) => {
+              fade.currentTime = t;
+              return {
+                opacity: Number(getComputedStyle(overlay).opacity),
+                barrier: overlay.querySelector('[data-testid="loading-hud-barrier"]') !== null,
+              };
+            });
+            const duration = Number(fade.effect!.getComputedTiming().duration);
+            fade.play();
+            resolve({ duration, samples });
+          };
+          const observer = new MutationObserver(read);
+          observer.observe(overlay, { attributes: true, attributeFilter: ['data-shown'] });
+          read();
+        },
+      ),
+    { shown, times },
+  );
+}
+
+test.describe('the loading overlay', () => {
+  test('fades in and out over 300 ms, fast out and slow in; the barrier lasts to the end', async ({
+    page,
+  }) => {
+    const frame = await openSelling(page, ['1', '0'], looks.light);
+    const release = await holdRequests(
+      page,
+      '/sellshort/SellShort/dailyShortSellingListOfUSStocks',
+    );
+    const times = [0, 75, 150, 225];
+    const fadeIn = sampleFade(frame, true, times);
+    await panel(frame).locator('[role="columnheader"][aria-sort] button').nth(1).click();
+    const shown = await fadeIn;
+    expect(shown.duration).toBe(300);
+    shown.samples.forEach(({ opacity, barrier }, i) => {
+      expect(opacity).toBeCloseTo(fastOutSlowIn(times[i]! / 300), 2);
+      expect(barrier).toBe(true);
+    });
+    // A fade-out from a fade-in not yet over would be a shortened reversal.
+    await expect(frame.locator('.zor-loading-hud')).toHaveCSS('opacity', '1');
+
+    const fadeOut = sampleFade(frame, false, times);
+    release();
+    const hidden = await fadeOut;
+    expect(hidden.duration).toBe(300);
+    hidden.samples.forEach(({ opacity, barrier }, i) => {
+      expect(opacity).toBeCloseTo(1 - fastOutSlowIn(times[i]! / 300), 2);
+      // Touches reach the page again only once the fade-out is over.
+      expect(barrier).toBe(true);
+    });
+    await expect(frame.locator('[data-testid="loading-hud-barrier"]')).toHaveCount(0);
+    await expect(frame.locator('.zor-loading-hud')).toHaveCSS('opacity', '0');
+  });
+});
 
 test.describe('nothing behind a modal layer reacts', () => {
   test('keys under the loading overlay reach nothing on the rankings', async ({ page }) => {
