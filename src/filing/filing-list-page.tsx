@@ -35,6 +35,7 @@ import { FilingListSearchView } from './filing-list-search-view';
 import type { FilingModel } from './filing-model';
 import type { FilingPageConfig } from './filing-page-config';
 import { dismissKeyboard, holdsFocus } from './keyboard';
+import { firstOutcomeShown } from '../ui/after-first-outcome';
 
 export interface FilingListPageProps {
   title: string;
@@ -67,6 +68,7 @@ export function FilingListPage({
   const state = useRef<FilingListState>(initialFilingListState(initialSearchText));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const isFirstLoad = useRef(true);
+  const hasOutcome = useRef(false);
   const alive = useRef(true);
   const gridRef = useRef<TableGridHandle | null>(null);
   const searchFieldRef = useRef<HTMLInputElement | null>(null);
@@ -106,8 +108,14 @@ export function FilingListPage({
       hud.hideLoading();
       refreshController.failRefresh();
     }
+    hasOutcome.current = true;
     redraw(undefined);
   }, [hud, refreshController, scrollToTopAfterFrame]);
+
+  // Effects run after the frame is painted: the code the first list does not need loads now.
+  useEffect(() => {
+    if (hasOutcome.current) firstOutcomeShown();
+  });
 
   useEffect(() => {
     alive.current = true;

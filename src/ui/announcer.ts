@@ -11,16 +11,17 @@ let clearTimer: ReturnType<typeof setTimeout> | undefined;
 /** Keeps an announcement readable for a while, then empties the region for the next one. */
 const kHoldMs = 5000;
 
-function liveRegion(): HTMLElement | undefined {
+/** The region, created when missing; `fresh` while it has not yet been in the document. */
+function liveRegion(): { element: HTMLElement; fresh: boolean } | undefined {
   if (typeof document === 'undefined') return undefined;
-  if (region?.isConnected) return region;
+  if (region?.isConnected) return { element: region, fresh: false };
   region = document.createElement('div');
   region.className = 'zor-visually-hidden zor-live-region';
   region.setAttribute('role', 'status');
   region.setAttribute('aria-live', 'polite');
   region.setAttribute('aria-atomic', 'true');
   document.body.appendChild(region);
-  return region;
+  return { element: region, fresh: true };
 }
 
 /** Creates the region ahead of the first announcement, so that one is not lost. */
@@ -30,12 +31,14 @@ export function prepareAnnouncer(): void {
 
 /** Says `text` politely; a newer announcement replaces one not yet read. */
 export function announce(text: string): void {
-  const element = liveRegion();
-  if (element === undefined || text === '') return;
+  const live = liveRegion();
+  if (live === undefined || text === '') return;
+  const { element, fresh } = live;
   clearTimeout(clearTimer);
-  if (element.textContent === '') element.textContent = text;
+  if (element.textContent === '' && !fresh) element.textContent = text;
   else {
-    // The same text twice in a row is still a change: empty the region for a frame first.
+    // The same text twice in a row is still a change: empty the region for a frame first. A
+    // region just created gets its first text a frame later too, once it is known as live.
     element.textContent = '';
     requestAnimationFrame(() => {
       element.textContent = text;

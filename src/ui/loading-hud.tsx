@@ -8,6 +8,7 @@ import { useAppLocale } from '../i18n/locale';
 import { tr } from '../i18n/localization';
 import { imageWithName } from '../theme/zor-image';
 import { fastOutSlowInCss } from './cubic-bezier';
+import { afterFirstOutcome } from './after-first-outcome';
 import { blockPage, preloadPageBlock } from './page-block';
 import './loading-hud.css';
 
@@ -168,7 +169,7 @@ function HudOverlay({
   useLayoutEffect(() => {
     const page = pageRef.current;
     if (shown && page) return blockPage(page);
-    void preloadPageBlock();
+    afterFirstOutcome(preloadPageBlock);
     return undefined;
   }, [shown, pageRef]);
 
