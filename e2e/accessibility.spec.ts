@@ -368,6 +368,36 @@ test.describe('by keyboard alone, across pages', () => {
 test.describe('announcements', () => {
   const liveRegion = (frame: Frame): Locator => frame.locator('.zor-live-region');
 
+  test('the first list is told by row count, through a region in place before it', async ({
+    page,
+  }) => {
+    // Each change of the live region as it happens: its text when it enters the document, and
+    // every later text.
+    await page.addInitScript(() => {
+      const log: string[] = [];
+      Object.assign(window, { liveLog: log });
+      new MutationObserver((records) => {
+        for (const record of records) {
+          const target = record.target as Element;
+          for (const node of record.addedNodes) {
+            if (node instanceof Element && node.classList.contains('zor-live-region')) {
+              log.push(`added: ${node.textContent}`);
+            } else if (target.classList?.contains('zor-live-region')) {
+              log.push(`text: ${target.textContent}`);
+            }
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const frame = await openEntry(page, { entry: 'domesticFiling', params: { lang: 'en' } });
+    const table = frame.getByRole('grid');
+    await expect(firstRow(table)).toBeVisible();
+    const count = Number(await table.getAttribute('aria-rowcount')) - 1;
+    await expect(liveRegion(frame)).toHaveText(`${count} rows`);
+    const log = await frame.evaluate(() => (window as unknown as { liveLog: string[] }).liveLog);
+    expect(log.slice(0, 2)).toEqual(['added: ', `text: ${count} rows`]);
+  });
+
   test('a search tells the row count or no data through the one live region', async ({ page }) => {
     const frame = await openEntry(page, { entry: 'domesticFiling', params: { lang: 'en' } });
     const table = frame.getByRole('grid');
