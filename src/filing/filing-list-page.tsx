@@ -36,6 +36,7 @@ import type { FilingModel } from './filing-model';
 import type { FilingPageConfig } from './filing-page-config';
 import { dismissKeyboard, holdsFocus } from './keyboard';
 import { firstOutcomeShown } from '../ui/after-first-outcome';
+import { afterNextPaint } from '../ui/after-next-paint';
 
 export interface FilingListPageProps {
   title: string;
@@ -112,9 +113,13 @@ export function FilingListPage({
     redraw(undefined);
   }, [hud, refreshController, scrollToTopAfterFrame]);
 
-  // Effects run after the frame is painted: the code the first list does not need loads now.
+  // Once the frame showing the first list (or its placeholder) is painted, the code the list did
+  // not need loads.
+  const toldOutcome = useRef(false);
   useEffect(() => {
-    if (hasOutcome.current) firstOutcomeShown();
+    if (!hasOutcome.current || toldOutcome.current) return;
+    toldOutcome.current = true;
+    afterNextPaint(firstOutcomeShown);
   });
 
   useEffect(() => {

@@ -12,13 +12,15 @@ let context: OffscreenCanvasRenderingContext2D | null | undefined;
 let fontFamily: string | undefined;
 const widths = new Map<string, number>();
 
+function prepareCanvas(): void {
+  context =
+    typeof OffscreenCanvas === 'undefined' ? null : new OffscreenCanvas(1, 1).getContext('2d');
+  fontFamily = getComputedStyle(document.documentElement).fontFamily || 'sans-serif';
+}
+
 const canvasMeasure: Measure = (text, fontSize) => {
-  if (context === undefined) {
-    context =
-      typeof OffscreenCanvas === 'undefined' ? null : new OffscreenCanvas(1, 1).getContext('2d');
-    fontFamily = getComputedStyle(document.documentElement).fontFamily || 'sans-serif';
-  }
-  if (context === null) return undefined;
+  if (context === undefined) prepareCanvas();
+  if (context === null || context === undefined) return undefined;
   const key = `${fontSize}\u0000${text}`;
   const known = widths.get(key);
   if (known !== undefined) return known;
@@ -41,6 +43,13 @@ function screenWidth(): number {
     });
   }
   return knownScreenWidth;
+}
+
+// Read when this code loads, while the page is not yet built: the same reads made while the
+// first rows are drawn would each force a layout of the whole page.
+if (typeof document !== 'undefined') {
+  prepareCanvas();
+  screenWidth();
 }
 
 /**

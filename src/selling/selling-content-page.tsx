@@ -6,6 +6,7 @@ import { MessageSendEvent } from '../bridge/message-event';
 import { StockMarket } from '../format/stock-market';
 import { tr } from '../i18n/localization';
 import { ZORColor } from '../theme/zor-color';
+import { afterNextPaint } from '../ui/after-next-paint';
 import { EmptyView } from '../ui/empty-view';
 import { useLoadingHUD } from '../ui/loading-hud';
 import { useRefreshController, type FooterSetting } from '../ui/refresh';
@@ -13,7 +14,7 @@ import { TableGrid, type TableGridHandle } from '../ui/grid';
 import { SellingDatePage } from './selling-date-page';
 import { headerHeight, SellingListHeaderView } from './selling-list-header-view';
 import { kRowHeight, sellingContentWidth, SellingListRowCell } from './selling-list-row-cell';
-import { SellingType, type SellingModel } from './selling-model';
+import { SellingType } from './selling-model';
 import type { SellingPageConfig } from './selling-page-config';
 import { ShortPositionDatePage } from './short-position-date-page';
 import { useSellingContentData } from './use-selling-content-data';
@@ -81,13 +82,39 @@ export function SellingContentPage({
     data.updateTime !== undefined && data.updateTime !== '' ? data.updateTime : '--';
   const rows = data.rows;
 
-  const onRowTap = (model: SellingModel): void =>
-    MessageSendEvent.sendOpenStockProfilePage(
-      model.stockCode,
-      model.stockName,
-      isShortPosition,
-      isHkMarket,
-    );
+  // Kept while rows and table stay the same, so a redraw from above (the other table's first
+  // outcome, a tab change) does not build the rows again.
+  const renderRow = useCallback(
+    (index: number) => {
+      const model = rows[index];
+      const onTap =
+        model === undefined
+          ? undefined
+          : () =>
+              MessageSendEvent.sendOpenStockProfilePage(
+                model.stockCode,
+                model.stockName,
+                isShortPosition,
+                isHkMarket,
+              );
+      return <SellingListRowCell model={model} config={config} onTap={onTap} />;
+    },
+    [rows, config, isShortPosition, isHkMarket],
+  );
+
+  const sortIndex = data.sortChoice.index;
+  const sortIsAsc = data.sortChoice.isAsc;
+  const onSort = data.sort;
+  const renderHeader = useCallback(
+    () => (
+      <SellingListHeaderView
+        config={config}
+        initialSort={{ index: sortIndex, isAsc: sortIsAsc }}
+        onSort={onSort}
+      />
+    ),
+    [config, sortIndex, sortIsAsc, onSort],
+  );
 
   const refreshProps = useMemo(
     () => ({ controller: refresh, onRefresh: refreshAction, onLoadMore: loadMore }),
@@ -110,13 +137,14 @@ export function SellingContentPage({
     />
   );
 
-  // Effects run after the frame is painted: the first outcome is on screen by now.
+  // Told once the frame that shows the first outcome has been painted; an effect alone may run
+  // before that frame on a busy phone.
   const outcomeShown = !awaitingReply && !deferGrid;
   const toldOutcome = useRef(false);
   useEffect(() => {
     if (!outcomeShown || toldOutcome.current) return;
     toldOutcome.current = true;
-    onFirstOutcomeShown?.();
+    return afterNextPaint(() => onFirstOutcomeShown?.());
   }, [outcomeShown]);
 
   const showGrid = rows.length > 0 || awaitingReply;
@@ -138,23 +166,8 @@ export function SellingContentPage({
             headerHeight={headerHeight()}
             contentWidth={sellingContentWidth(config)}
             background={ZORColor.c_141a26_FFFFFF}
-            renderHeader={() => (
-              <SellingListHeaderView
-                config={config}
-                initialSort={data.sortChoice}
-                onSort={data.sort}
-              />
-            )}
-            renderRow={(index) => {
-              const model = rows[index];
-              return (
-                <SellingListRowCell
-                  model={model}
-                  config={config}
-                  onTap={model === undefined ? undefined : () => onRowTap(model)}
-                />
-              );
-            }}
+            renderHeader={renderHeader}
+            renderRow={renderRow}
             refresh={refreshProps}
           />
         ) : (
