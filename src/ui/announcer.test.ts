@@ -17,4 +17,16 @@ describe('announce', () => {
     announce('No data');
     expect(announcedText()).toBe('No data');
   });
+
+  it('lets the newest of announcements made within one frame stand', () => {
+    vi.useFakeTimers();
+    // A region made anew (the page's body was replaced), then two quick announcements.
+    document.querySelector('.zor-live-region')?.remove();
+    announce('3 rows');
+    announce('Loading failed');
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersToNextFrame();
+    expect(announcedText()).toBe('Loading failed');
+    expect(document.querySelectorAll('.zor-live-region')).toHaveLength(1);
+  });
 });

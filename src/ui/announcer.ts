@@ -11,17 +11,25 @@ let clearTimer: ReturnType<typeof setTimeout> | undefined;
 /** Keeps an announcement readable for a while, then empties the region for the next one. */
 const kHoldMs = 5000;
 
-/** The region, created when missing; `fresh` while it has not yet been in the document. */
-function liveRegion(): { element: HTMLElement; fresh: boolean } | undefined {
+// A region is known as live to screen readers only a frame after it enters the document.
+let regionReady = false;
+// The frame that will put an announcement in place; a newer announcement cancels it.
+let pendingFrame: number | undefined;
+
+function liveRegion(): HTMLElement | undefined {
   if (typeof document === 'undefined') return undefined;
-  if (region?.isConnected) return { element: region, fresh: false };
+  if (region?.isConnected) return region;
   region = document.createElement('div');
   region.className = 'zor-visually-hidden zor-live-region';
   region.setAttribute('role', 'status');
   region.setAttribute('aria-live', 'polite');
   region.setAttribute('aria-atomic', 'true');
   document.body.appendChild(region);
-  return { element: region, fresh: true };
+  regionReady = false;
+  requestAnimationFrame(() => {
+    regionReady = true;
+  });
+  return region;
 }
 
 /** Creates the region ahead of the first announcement, so that one is not lost. */
@@ -31,16 +39,18 @@ export function prepareAnnouncer(): void {
 
 /** Says `text` politely; a newer announcement replaces one not yet read. */
 export function announce(text: string): void {
-  const live = liveRegion();
-  if (live === undefined || text === '') return;
-  const { element, fresh } = live;
+  const element = liveRegion();
+  if (element === undefined || text === '') return;
   clearTimeout(clearTimer);
-  if (element.textContent === '' && !fresh) element.textContent = text;
+  if (pendingFrame !== undefined) cancelAnimationFrame(pendingFrame);
+  pendingFrame = undefined;
+  if (element.textContent === '' && regionReady) element.textContent = text;
   else {
     // The same text twice in a row is still a change: empty the region for a frame first. A
     // region just created gets its first text a frame later too, once it is known as live.
     element.textContent = '';
-    requestAnimationFrame(() => {
+    pendingFrame = requestAnimationFrame(() => {
+      pendingFrame = undefined;
       element.textContent = text;
     });
   }
