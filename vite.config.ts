@@ -4,6 +4,16 @@ import { resolve } from 'node:path';
 import { parseSettings, settingNames } from './src/settings-schema.ts';
 import { imagesPlugin } from './scripts/vite-images-plugin.ts';
 import { shellPreloadPlugin } from './scripts/vite-shell-preload-plugin.ts';
+import { compileHintsPlugin } from './scripts/vite-compile-hints-plugin.ts';
+
+// The shell each entry point starts (src/main.tsx, src/entry/run-entry.ts).
+const shells = {
+  main: 'src/entry/selling-list-app.tsx',
+  hkSellingModule: 'src/entry/selling-list-app.tsx',
+  domesticFiling: 'src/entry/filing-list-app.tsx',
+  testPage: 'src/entry/base-app.tsx',
+  hostCheck: 'src/host-check/run-host-check.tsx',
+};
 
 // Settings are fixed at build time; a malformed one stops the build here.
 export default defineConfig(({ mode }) => {
@@ -22,15 +32,9 @@ export default defineConfig(({ mode }) => {
     plugins: [
       preact(),
       imagesPlugin(resolve(import.meta.dirname, 'src/assets/images')),
-      // The shell each entry point starts (src/main.tsx, src/entry/run-entry.ts), loaded beside
-      // the entry script.
-      shellPreloadPlugin({
-        main: 'src/entry/selling-list-app.tsx',
-        hkSellingModule: 'src/entry/selling-list-app.tsx',
-        domesticFiling: 'src/entry/filing-list-app.tsx',
-        testPage: 'src/entry/base-app.tsx',
-        hostCheck: 'src/host-check/run-host-check.tsx',
-      }),
+      // Loaded beside the entry script, and compiled as they load.
+      shellPreloadPlugin(shells),
+      compileHintsPlugin([shells.hkSellingModule, shells.domesticFiling]),
     ],
     // Images keep their names: they are part of the module's outside interface.
     publicDir: false,

@@ -6,6 +6,8 @@ import { holdReplies, openSelling, panel, paths, rowAt } from './support/selling
 
 type StartUpEvents = {
   rankFetchAt?: number;
+  /** Whether the shell had drawn anything yet when the first ranking request left. */
+  shellDrawnAtRankFetch?: boolean;
   firstPaintAt?: number;
   /** The selected table tab and its underline, read in the task right after the first frame. */
   firstFrame?: { tab: DOMRect; underline: DOMRect | undefined };
@@ -21,6 +23,7 @@ const recorder = `(() => {
     const url = String(input instanceof Request ? input.url : input);
     if (url.includes('/stockSellingDailyRank') && events.rankFetchAt === undefined) {
       events.rankFetchAt = performance.now();
+      events.shellDrawnAtRankFetch = document.getElementById('app').childElementCount > 0;
     }
     return fetch.call(this, input, init);
   };
@@ -46,7 +49,7 @@ const recorder = `(() => {
   observer.observe(document, { childList: true, subtree: true });
 })();`;
 
-test('the first ranking request leaves before the first frame, which already has the tab underline', async ({
+test('the first ranking request leaves before the shell is drawn; its first frame already has the tab underline', async ({
   page,
 }) => {
   await page.addInitScript(recorder);
@@ -61,6 +64,7 @@ test('the first ranking request leaves before the first frame, which already has
     .toBe(true);
   const events = await read();
   expect(events.rankFetchAt!).toBeLessThan(events.firstPaintAt!);
+  expect(events.shellDrawnAtRankFetch).toBe(false);
   const { tab, underline } = events.firstFrame!;
   expect(underline).toBeDefined();
   expect(Math.round(underline!.x + underline!.width / 2)).toBe(Math.round(tab.x + tab.width / 2));

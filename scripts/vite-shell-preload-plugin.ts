@@ -12,10 +12,10 @@ type OutputChunk = {
   readonly isEntry: boolean;
   readonly viteMetadata?: { readonly importedCss: ReadonlySet<string> };
 };
-type Bundle = Readonly<Record<string, OutputChunk | { readonly type: 'asset' }>>;
+export type Bundle = Readonly<Record<string, OutputChunk | { readonly type: 'asset' }>>;
 
 /** The shell chunk's files and those it imports statically, the entry chunk left out. */
-function shellFiles(bundle: Bundle, shell: string): string[] {
+export function shellFiles(bundle: Bundle, shell: string): string[] {
   const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
   const start = chunks.find((c) => c.facadeModuleId?.endsWith(shell) === true);
   if (start === undefined) throw new Error(`No chunk for the shell ${shell}`);
