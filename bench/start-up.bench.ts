@@ -86,7 +86,10 @@ function stagesOf(report: PageReport, arrivals: readonly Arrival[]): Stages {
   const { marks, docEnd, resources, origin } = report;
   const js = resources.filter((r) => r.name.endsWith('.js'));
   const entry = js.find((r) => /\/assets\/index-[^/]*\.js$/.test(r.name));
-  const chunks = js.filter((r) => r !== entry);
+  // Code loaded after the first rows (what the page loads once it has shown them) is not the shell's.
+  const chunks = js.filter(
+    (r) => r !== entry && (marks.rows === undefined || r.start < marks.rows),
+  );
   const rank = resources.find((r) => r.name.includes(dailyRankPath));
   const arrived = (method: string): number | undefined => {
     const a = arrivals.find((x) => x.method === method && x.path === dailyRankPath);

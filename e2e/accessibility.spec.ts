@@ -3,6 +3,7 @@
 import { expect, test, type Frame, type Locator, type Page } from '@playwright/test';
 import { axeFindings, acceptedContrast, type AxeFinding } from './support/axe';
 import { callsFromModule, openEntry } from './support/host';
+import { fastOutSlowIn } from '../src/ui/cubic-bezier';
 
 test.use({ viewport: { width: 375, height: 812 } });
 
@@ -159,6 +160,79 @@ async function holdRequests(page: Page, path: string): Promise<() => void> {
 
 const hud = (frame: Frame): Locator => frame.locator('.zor-loading-hud[data-shown="true"]');
 
+/**
+ * Waits in the page for the overlay's next opacity fade towards `shown`, holds it and reads the
+ * opacity at each of `times` (ms into the fade) with the barrier's presence; the fade runs on.
+ */
+function sampleFade(frame: Frame, shown: boolean, times: readonly number[]) {
+  return frame.evaluate(
+    ({ shown, times }) =>
+      new Promise<{ duration: number; samples: { opacity: number; barrier: boolean }[] }>(
+        (resolve) => {
+          const overlay = document.querySelector<HTMLElement>('.zor-loading-hud')!;
+          const read = (): void => {
+            if (overlay.dataset['shown'] !== String(shown)) return;
+            observer.disconnect();
+            void getComputedStyle(overlay).opacity; // starts the transition
+            const fade = overlay
+              .getAnimations()
+              .find((a) => (a as CSSTransition).transitionProperty === 'opacity')!;
+            fade.pause();
+            const samples = times.map((t) => {
+              fade.currentTime = t;
+              return {
+                opacity: Number(getComputedStyle(overlay).opacity),
+                barrier: overlay.querySelector('[data-testid="loading-hud-barrier"]') !== null,
+              };
+            });
+            const duration = Number(fade.effect!.getComputedTiming().duration);
+            fade.play();
+            resolve({ duration, samples });
+          };
+          const observer = new MutationObserver(read);
+          observer.observe(overlay, { attributes: true, attributeFilter: ['data-shown'] });
+          read();
+        },
+      ),
+    { shown, times },
+  );
+}
+
+test.describe('the loading overlay', () => {
+  test('fades in and out over 300 ms, fast out and slow in; the barrier lasts to the end', async ({
+    page,
+  }) => {
+    const frame = await openSelling(page, ['1', '0'], looks.light);
+    const release = await holdRequests(
+      page,
+      '/sellshort/SellShort/dailyShortSellingListOfUSStocks',
+    );
+    const times = [0, 75, 150, 225];
+    const fadeIn = sampleFade(frame, true, times);
+    await panel(frame).locator('[role="columnheader"][aria-sort] button').nth(1).click();
+    const shown = await fadeIn;
+    expect(shown.duration).toBe(300);
+    shown.samples.forEach(({ opacity, barrier }, i) => {
+      expect(opacity).toBeCloseTo(fastOutSlowIn(times[i]! / 300), 2);
+      expect(barrier).toBe(true);
+    });
+    // A fade-out from a fade-in not yet over would be a shortened reversal.
+    await expect(frame.locator('.zor-loading-hud')).toHaveCSS('opacity', '1');
+
+    const fadeOut = sampleFade(frame, false, times);
+    release();
+    const hidden = await fadeOut;
+    expect(hidden.duration).toBe(300);
+    hidden.samples.forEach(({ opacity, barrier }, i) => {
+      expect(opacity).toBeCloseTo(1 - fastOutSlowIn(times[i]! / 300), 2);
+      // Touches reach the page again only once the fade-out is over.
+      expect(barrier).toBe(true);
+    });
+    await expect(frame.locator('[data-testid="loading-hud-barrier"]')).toHaveCount(0);
+    await expect(frame.locator('.zor-loading-hud')).toHaveCSS('opacity', '0');
+  });
+});
+
 test.describe('nothing behind a modal layer reacts', () => {
   test('keys under the loading overlay reach nothing on the rankings', async ({ page }) => {
     const frame = await openSelling(page, ['1', '0'], looks.light);
@@ -293,6 +367,36 @@ test.describe('by keyboard alone, across pages', () => {
 
 test.describe('announcements', () => {
   const liveRegion = (frame: Frame): Locator => frame.locator('.zor-live-region');
+
+  test('the first list is told by row count, through a region in place before it', async ({
+    page,
+  }) => {
+    // Each change of the live region as it happens: its text when it enters the document, and
+    // every later text.
+    await page.addInitScript(() => {
+      const log: string[] = [];
+      Object.assign(window, { liveLog: log });
+      new MutationObserver((records) => {
+        for (const record of records) {
+          const target = record.target as Element;
+          for (const node of record.addedNodes) {
+            if (node instanceof Element && node.classList.contains('zor-live-region')) {
+              log.push(`added: ${node.textContent}`);
+            } else if (target.classList?.contains('zor-live-region')) {
+              log.push(`text: ${target.textContent}`);
+            }
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const frame = await openEntry(page, { entry: 'domesticFiling', params: { lang: 'en' } });
+    const table = frame.getByRole('grid');
+    await expect(firstRow(table)).toBeVisible();
+    const count = Number(await table.getAttribute('aria-rowcount')) - 1;
+    await expect(liveRegion(frame)).toHaveText(`${count} rows`);
+    const log = await frame.evaluate(() => (window as unknown as { liveLog: string[] }).liveLog);
+    expect(log.slice(0, 2)).toEqual(['added: ', `text: ${count} rows`]);
+  });
 
   test('a search tells the row count or no data through the one live region', async ({ page }) => {
     const frame = await openEntry(page, { entry: 'domesticFiling', params: { lang: 'en' } });

@@ -12,6 +12,7 @@ import { HttpTool } from '../http/http-tool';
 import { HttpToolServer } from '../http/http-tool-server';
 import { prepareToast, showToast } from '../ui/toast-on-demand';
 import { prepareAnnouncer } from '../ui/announce';
+import { afterFirstOutcome } from '../ui/after-first-outcome';
 
 export const entryNames = ['main', 'hkSellingModule', 'domesticFiling', 'testPage'] as const;
 export type EntryName = (typeof entryNames)[number];
@@ -120,11 +121,10 @@ export async function runEntry(
     // Which shell runs with which arguments, for whoever inspects the page.
     root.setAttribute('data-shell', start.shell);
     root.setAttribute('data-shell-props', JSON.stringify(start.props));
-    // In place before anything is announced, so the first announcement is read.
-    prepareAnnouncer();
     render(view, root);
-    // Off the start-up path, and in before a first failure in all likelihood.
-    prepareToast();
+    // Off the start-up path; a toast or an announcement asked earlier loads its code at once.
+    afterFirstOutcome(prepareAnnouncer);
+    afterFirstOutcome(prepareToast);
   } catch (err) {
     console.error(`Entry point "${name}" could not start:`, err);
   }

@@ -35,6 +35,8 @@ import { FilingListSearchView } from './filing-list-search-view';
 import type { FilingModel } from './filing-model';
 import type { FilingPageConfig } from './filing-page-config';
 import { dismissKeyboard, holdsFocus } from './keyboard';
+import { firstOutcomeShown } from '../ui/after-first-outcome';
+import { afterNextPaint } from '../ui/after-next-paint';
 
 export interface FilingListPageProps {
   title: string;
@@ -67,6 +69,7 @@ export function FilingListPage({
   const state = useRef<FilingListState>(initialFilingListState(initialSearchText));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const isFirstLoad = useRef(true);
+  const hasOutcome = useRef(false);
   const alive = useRef(true);
   const gridRef = useRef<TableGridHandle | null>(null);
   const searchFieldRef = useRef<HTMLInputElement | null>(null);
@@ -106,8 +109,18 @@ export function FilingListPage({
       hud.hideLoading();
       refreshController.failRefresh();
     }
+    hasOutcome.current = true;
     redraw(undefined);
   }, [hud, refreshController, scrollToTopAfterFrame]);
+
+  // Once the frame showing the first list (or its placeholder) is painted, the code the list did
+  // not need loads.
+  const toldOutcome = useRef(false);
+  useEffect(() => {
+    if (!hasOutcome.current || toldOutcome.current) return;
+    toldOutcome.current = true;
+    afterNextPaint(firstOutcomeShown);
+  });
 
   useEffect(() => {
     alive.current = true;

@@ -23,6 +23,7 @@ import { SellingContentPage } from './selling-content-page';
 import { SellingType } from './selling-model';
 import { SellingPageConfig } from './selling-page-config';
 import { fontLength, textLength } from '../ui/text-scale';
+import { firstOutcomeShown } from '../ui/after-first-outcome';
 
 export type SellingListPageProps = {
   readonly title: string;
@@ -62,9 +63,13 @@ export function SellingListPage(props: SellingListPageProps): JSX.Element {
   // Replacing the keys re-creates both tables for a new market.
   const [generation, setGeneration] = useState(0);
   // The table off screen draws its grid once the one on screen has shown its first outcome, so
-  // that header and those rows are not drawn while the trader waits for the first rows.
+  // that header and those rows are not drawn while the trader waits for the first rows; so does
+  // the code the first rows do not need.
   const [offScreenGridWanted, setOffScreenGridWanted] = useState(false);
-  const wantOffScreenGrid = useCallback(() => setOffScreenGridWanted(true), []);
+  const wantOffScreenGrid = useCallback(() => {
+    setOffScreenGridWanted(true);
+    firstOutcomeShown();
+  }, []);
 
   const configs = useMemo(
     () => [

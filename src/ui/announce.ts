@@ -1,5 +1,6 @@
-// Announcements for screen-reader users. The live region's code (announcer.ts) is loaded at
-// start-up but off the start-up path; what is said is worked out when it is said.
+// Announcements for screen-reader users. The live region's code (announcer.ts) is loaded once
+// the first outcome is on screen, or by the first announcement; what is said is worked out when
+// it is said.
 type Announcer = typeof import('./announcer');
 
 let loading: Promise<Announcer> | undefined;

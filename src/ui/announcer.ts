@@ -11,6 +11,11 @@ let clearTimer: ReturnType<typeof setTimeout> | undefined;
 /** Keeps an announcement readable for a while, then empties the region for the next one. */
 const kHoldMs = 5000;
 
+// A region is known as live to screen readers only a frame after it enters the document.
+let regionReady = false;
+// The frame that will put an announcement in place; a newer announcement cancels it.
+let pendingFrame: number | undefined;
+
 function liveRegion(): HTMLElement | undefined {
   if (typeof document === 'undefined') return undefined;
   if (region?.isConnected) return region;
@@ -20,6 +25,10 @@ function liveRegion(): HTMLElement | undefined {
   region.setAttribute('aria-live', 'polite');
   region.setAttribute('aria-atomic', 'true');
   document.body.appendChild(region);
+  regionReady = false;
+  requestAnimationFrame(() => {
+    regionReady = true;
+  });
   return region;
 }
 
@@ -33,11 +42,15 @@ export function announce(text: string): void {
   const element = liveRegion();
   if (element === undefined || text === '') return;
   clearTimeout(clearTimer);
-  if (element.textContent === '') element.textContent = text;
+  if (pendingFrame !== undefined) cancelAnimationFrame(pendingFrame);
+  pendingFrame = undefined;
+  if (element.textContent === '' && regionReady) element.textContent = text;
   else {
-    // The same text twice in a row is still a change: empty the region for a frame first.
+    // The same text twice in a row is still a change: empty the region for a frame first. A
+    // region just created gets its first text a frame later too, once it is known as live.
     element.textContent = '';
-    requestAnimationFrame(() => {
+    pendingFrame = requestAnimationFrame(() => {
+      pendingFrame = undefined;
       element.textContent = text;
     });
   }

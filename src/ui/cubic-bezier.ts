@@ -32,3 +32,5 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t:
 
 /** Fast out, slow in. */
 export const fastOutSlowIn = cubicBezier(0.4, 0.0, 0.2, 1.0);
+/** The same curve for CSS transitions. */
+export const fastOutSlowInCss = 'cubic-bezier(0.4, 0, 0.2, 1)';

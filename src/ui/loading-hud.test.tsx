@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { LoadingHUD, useLoadingHUD, type LoadingHUDHandle } from './loading-hud';
-import { fastOutSlowIn } from './cubic-bezier';
 
 let hud: LoadingHUDHandle | undefined;
 const pageTap = vi.fn();
@@ -134,26 +133,39 @@ describe('LoadingHUD', () => {
     expect(overlay()).toHaveStyle({ pointerEvents: 'auto', opacity: '1' });
   });
 
-  it('fades on the fast-out-slow-in curve and reverses a half-done fade from where it is', () => {
+  it('keeps the barrier until the fade-out has ended, however that end is told', () => {
     render(
       <LoadingHUD>
         <Page />
       </LoadingHUD>,
     );
+    const fadeOutEnds = (target: Element): void => {
+      const end = new Event('transitionend', { bubbles: true });
+      Object.defineProperty(end, 'propertyName', { value: 'opacity' });
+      act(() => void target.dispatchEvent(end));
+    };
     act(() => handle().showLoading());
-    advance(16); // the deferred show runs
-    advance(150);
-    const half = Number(overlay().style.opacity);
-    expect(half).toBeGreaterThan(fastOutSlowIn(0.4));
-    expect(half).toBeLessThan(fastOutSlowIn(0.6));
+    advance(16);
+    // A fade-in ending changes nothing.
+    fadeOutEnds(overlay());
+    expect(barrier()).not.toBeNull();
 
     act(() => handle().hideLoading());
-    advance(100);
-    expect(barrier()).not.toBeNull();
-    advance(100);
-    // About half of 300 ms brings it back to hidden.
-    expect(barrier()).toBeNull();
     expect(overlay()).toHaveStyle({ opacity: '0' });
+    // The spinner's own end is not the overlay's.
+    fadeOutEnds(overlay().querySelector('.zor-loading-hud__spinner') as Element);
+    expect(barrier()).not.toBeNull();
+    fadeOutEnds(overlay());
+    expect(barrier()).toBeNull();
+
+    // Shown again during a fade-out: the barrier stays through the new show.
+    act(() => handle().showLoading());
+    advance(16);
+    act(() => handle().hideLoading());
+    act(() => handle().showLoading());
+    advance(1000);
+    expect(barrier()).not.toBeNull();
+    expect(overlay()).toHaveStyle({ opacity: '1', pointerEvents: 'auto' });
   });
 
   it('does nothing, and throws nothing, outside a HUD or once the asking page is gone', () => {

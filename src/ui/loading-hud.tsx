@@ -3,24 +3,18 @@
 // reach the nearest overlay through `useLoadingHUD()`.
 import { createContext, type ComponentChildren, type JSX } from 'preact';
 import type { RefObject } from 'preact';
-import {
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-} from 'preact/hooks';
+import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { useAppLocale } from '../i18n/locale';
 import { tr } from '../i18n/localization';
 import { imageWithName } from '../theme/zor-image';
-import { fastOutSlowIn } from './cubic-bezier';
-import { FadeController } from './fade-controller';
+import { fastOutSlowInCss } from './cubic-bezier';
+import { afterFirstOutcome } from './after-first-outcome';
 import { blockPage, preloadPageBlock } from './page-block';
 import './loading-hud.css';
 
 export const kLoadingFadeMs = 300;
+// A fade starts at the next style pass after its change; the barrier's timer allows for that.
+const kFadeEndSlackMs = 100;
 
 export interface LoadingHUDHandle {
   /** Shows the overlay right after the current frame; nothing outside a HUD. */
@@ -137,41 +131,60 @@ function HudOverlay({
 }): JSX.Element {
   // Its accessible name is a text: redrawn on a language switch whoever draws the page.
   useAppLocale();
-  const [fade] = useState(() => new FadeController(kLoadingFadeMs));
   const [shown, setShown] = useState(store.shown);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The barrier comes when a fade-in starts and goes only when a fade-out has finished.
+  const [fadedOut, setFadedOut] = useState(!store.shown);
   useEffect(() => {
-    const offFade = fade.listen(() => redraw(undefined));
     const follow = (): void => {
       setShown(store.shown);
-      if (store.shown) fade.forward();
-      else fade.reverse();
+      if (store.shown) setFadedOut(false);
     };
     const offStore = store.listen(follow);
     if (store.shown) follow();
-    return () => {
-      offStore();
-      offFade();
-      fade.dispose();
+    return offStore;
+  }, [store]);
+
+  // The fade itself runs on the compositor. Its end is told by `transitionend`; a timer stands
+  // in until a fade is seen to run, for a hide that came before any fade-in was worked out.
+  const overlayRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const overlay = overlayRef.current;
+    if (shown || fadedOut || overlay === null) return undefined;
+    const done = (): void => setFadedOut(true);
+    const timer = setTimeout(done, kLoadingFadeMs + kFadeEndSlackMs);
+    const onFade = (event: TransitionEvent): void => {
+      if (event.target !== overlay || event.propertyName !== 'opacity') return;
+      if (event.type === 'transitionrun') clearTimeout(timer);
+      else done();
     };
-  }, [fade, store]);
+    const types = ['transitionrun', 'transitionend', 'transitioncancel'] as const;
+    for (const type of types) overlay.addEventListener(type, onFade);
+    return () => {
+      for (const type of types) overlay.removeEventListener(type, onFade);
+      clearTimeout(timer);
+    };
+  }, [shown, fadedOut]);
 
   // Keys and assistive technology are kept from the page exactly while touches are.
   useLayoutEffect(() => {
     const page = pageRef.current;
     if (shown && page) return blockPage(page);
-    void preloadPageBlock();
+    afterFirstOutcome(preloadPageBlock);
     return undefined;
   }, [shown, pageRef]);
 
-  // The barrier comes when a fade-in starts and goes only when a fade-out has finished; the
-  // overlay as a whole lets touches through as soon as it is hidden.
-  const barrier = fade.status !== 'dismissed';
+  // The overlay as a whole lets touches through as soon as it is hidden.
+  const barrier = shown || !fadedOut;
   return (
     <div
       class="zor-loading-hud"
       data-shown={shown}
-      style={{ pointerEvents: shown ? 'auto' : 'none', opacity: fastOutSlowIn(fade.value) }}
+      ref={overlayRef}
+      style={{
+        pointerEvents: shown ? 'auto' : 'none',
+        opacity: shown ? 1 : 0,
+        transition: `opacity ${kLoadingFadeMs}ms ${fastOutSlowInCss}`,
+      }}
     >
       {barrier && (
         <div

@@ -1,11 +1,11 @@
 // The loading overlay's hold on the page under it (modality.ts), off the start-up path: loaded
-// when an overlay is first drawn, long before it first shows.
+// once the first outcome is on screen, or by the overlay's first show if that comes sooner.
 import { onDemand } from './on-demand';
 
 const modality = onDemand(() => import('./modality'));
 
-export function preloadPageBlock(): Promise<typeof import('./modality')> {
-  return modality.load();
+export function preloadPageBlock(): void {
+  modality.load().catch((error: unknown) => console.error('The page block could not load:', error));
 }
 
 /** `blockBehindLayer(page)`, at once when its code is there, else as soon as it is. */

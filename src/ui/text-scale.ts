@@ -3,6 +3,7 @@
 // sized in rem, so they follow it; lengths that hold text grow with it through `scaledLength`,
 // and what needs it in px (row heights, name fitting) reads `textScale()`.
 import { useEffect, useState } from 'preact/hooks';
+import { afterFirstOutcome } from './after-first-outcome';
 
 const kDesignFontPx = 16;
 /** The text size's growth factor (at least 1) for CSS lengths, set on the root element. */
@@ -66,10 +67,12 @@ export function textScale(): number {
     if (typeof document !== 'undefined') publish(scale);
     // The watch is off the start-up path; a change before it is in place is read by it.
     if (typeof document !== 'undefined') {
-      import('./text-scale-watch').then(
-        (module) => module.watchRootFontSize(changed),
-        (error: unknown) => console.error('Text size changes cannot be followed:', error),
-      );
+      afterFirstOutcome(() => {
+        import('./text-scale-watch').then(
+          (module) => module.watchRootFontSize(changed),
+          (error: unknown) => console.error('Text size changes cannot be followed:', error),
+        );
+      });
     }
   }
   return scale;

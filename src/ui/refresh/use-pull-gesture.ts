@@ -4,8 +4,10 @@ import { useCallback, useEffect, useRef, useState, type MutableRef } from 'preac
 import type { RefreshController } from './refresh-controller';
 import { kLoadTriggerDistance } from './refresh-status';
 import type { Press, PressHandlers } from './pull-press';
+import { afterFirstOutcome } from '../after-first-outcome';
 
-// The press handling loads with the first list that can be pulled, off the start-up path.
+// The press handling loads once the first outcome is on screen, or with the first press on a
+// list that can be pulled if that comes sooner.
 type PullPress = typeof import('./pull-press');
 let loading: Promise<PullPress> | undefined;
 const pullPress = (): Promise<PullPress> => (loading ??= import('./pull-press'));
@@ -109,33 +111,40 @@ export function usePullGesture(options: PullGestureOptions): PullGesture {
         else window.removeEventListener(type, queue);
       }
     };
+    let loadStarted = false;
     const onEvent = (e: Event): void => {
       if (handlers) return handlers.handle(e);
       if (e.type === 'pointerdown' && !queued.some((q) => q.type === 'pointerdown')) {
         watchWindow(true);
       }
       queue(e);
+      load();
     };
-    pullPress().then(
-      ({ pressHandlers }) => {
-        if (closed) return;
-        watchWindow(false);
-        handlers = pressHandlers({
-          el,
-          controller,
-          loadEnabled: () => latest.current.loadEnabled,
-          press,
-          fingers,
-          setDragging,
-        });
-        for (const e of queued.splice(0)) handlers.handle(e);
-      },
-      (error: unknown) => {
-        watchWindow(false);
-        queued.length = 0;
-        console.error('The pull gesture could not load:', error);
-      },
-    );
+    const load = (): void => {
+      if (closed || loadStarted) return;
+      loadStarted = true;
+      pullPress().then(
+        ({ pressHandlers }) => {
+          if (closed) return;
+          watchWindow(false);
+          handlers = pressHandlers({
+            el,
+            controller,
+            loadEnabled: () => latest.current.loadEnabled,
+            press,
+            fingers,
+            setDragging,
+          });
+          for (const e of queued.splice(0)) handlers.handle(e);
+        },
+        (error: unknown) => {
+          watchWindow(false);
+          queued.length = 0;
+          console.error('The pull gesture could not load:', error);
+        },
+      );
+    };
+    afterFirstOutcome(load);
 
     el.addEventListener('pointerdown', onEvent);
     el.addEventListener('touchstart', onEvent, { passive: true });
