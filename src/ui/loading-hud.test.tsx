@@ -145,7 +145,9 @@ describe('LoadingHUD', () => {
       act(() => void target.dispatchEvent(end));
     };
     act(() => handle().showLoading());
+    // The frame, then the task after it.
     advance(16);
+    advance(1);
     // A fade-in ending changes nothing.
     fadeOutEnds(overlay());
     expect(barrier()).not.toBeNull();
@@ -161,6 +163,7 @@ describe('LoadingHUD', () => {
     // Shown again during a fade-out: the barrier stays through the new show.
     act(() => handle().showLoading());
     advance(16);
+    advance(1);
     act(() => handle().hideLoading());
     act(() => handle().showLoading());
     advance(1000);

@@ -9,6 +9,7 @@ import { tr } from '../i18n/localization';
 import { imageWithName } from '../theme/zor-image';
 import { fastOutSlowInCss } from './cubic-bezier';
 import { afterFirstOutcome } from './after-first-outcome';
+import { afterNextPaint } from './after-next-paint';
 import { blockPage, preloadPageBlock } from './page-block';
 import './loading-hud.css';
 
@@ -29,13 +30,16 @@ export interface LoadingHUDHandle {
 class HudStore {
   shown = false;
   private readonly _listeners = new Set<() => void>();
-  private _pendingShow: number | undefined;
+  private _pendingShow: (() => void) | undefined;
   private readonly _counts = new Map<object, number>();
 
-  /** Counts a show of `asker`; the overlay appears after the current frame if one is still due. */
+  /**
+   * Counts a show of `asker`; the overlay appears once the current frame has been painted, if a
+   * show is still due then. An answer that comes sooner never shows it (nor blocks the page).
+   */
   show(asker: object): void {
     this._counts.set(asker, (this._counts.get(asker) ?? 0) + 1);
-    this._pendingShow ??= requestAnimationFrame(() => {
+    this._pendingShow ??= afterNextPaint(() => {
       this._pendingShow = undefined;
       if (this._counts.size > 0) this.setShown(true);
     });
@@ -56,7 +60,7 @@ class HudStore {
 
   private settle(): void {
     if (this._counts.size > 0) return;
-    if (this._pendingShow !== undefined) cancelAnimationFrame(this._pendingShow);
+    this._pendingShow?.();
     this._pendingShow = undefined;
     this.setShown(false);
   }
