@@ -1,5 +1,5 @@
-// Code that the first rows do not need (the live region, the toast's drawing, the text-size
-// watch, the page block, the pull press) waits until the page on screen has shown its first
+// Code that the first rows do not need (the live region, the toast's drawing, the
+// page block, the pull press) waits until the page on screen has shown its first
 // outcome, so none of it runs between the first frame and the first reply. A screen that never
 // tells (an entry point without a table, a reply that never comes) gets it all the same once
 // the browser is idle after a while.

@@ -3,7 +3,6 @@
 // sized in rem, so they follow it; lengths that hold text grow with it through `scaledLength`,
 // and what needs it in px (row heights, name fitting) reads `textScale()`.
 import { useEffect, useState } from 'preact/hooks';
-import { afterFirstOutcome } from './after-first-outcome';
 
 const kDesignFontPx = 16;
 /** The text size's growth factor (at least 1) for CSS lengths, set on the root element. */
@@ -65,14 +64,14 @@ export function textScale(): number {
   if (scale === undefined) {
     scale = readScale();
     if (typeof document !== 'undefined') publish(scale);
-    // The watch is off the start-up path; a change before it is in place is read by it.
+    // The watch loads beside the first drawing, not after the first rows: a change of text
+    // size while the screen opens is followed at once. One made before it is in place is read
+    // by it when it starts.
     if (typeof document !== 'undefined') {
-      afterFirstOutcome(() => {
-        import('./text-scale-watch').then(
-          (module) => module.watchRootFontSize(changed),
-          (error: unknown) => console.error('Text size changes cannot be followed:', error),
-        );
-      });
+      import('./text-scale-watch').then(
+        (module) => module.watchRootFontSize(changed),
+        (error: unknown) => console.error('Text size changes cannot be followed:', error),
+      );
     }
   }
   return scale;
