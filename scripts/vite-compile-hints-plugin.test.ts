@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { readdir, readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { build } from 'vite';
+import { writeFixture } from './build-fixture';
 import { SourceMapConsumer } from 'source-map-js';
 import { compileHint, compileHintsPlugin } from './vite-compile-hints-plugin';
 
@@ -10,11 +10,7 @@ let root = '';
 const chunks = new Map<string, string>();
 
 beforeAll(async () => {
-  root = await mkdtemp(join(tmpdir(), 'zor-compile-hints-'));
-  const files: Record<string, string> = {
-    'index.html':
-      '<!doctype html><html><head><meta charset="UTF-8" /><title></title>' +
-      '<script type="module" src="./main.js"></script></head><body></body></html>',
+  root = await writeFixture('zor-compile-hints-', {
     'main.js':
       'const e = new URLSearchParams(location.search).get("entry");\n' +
       'import(e === "form" ? "./form-shell.js" : "./list-shell.js").then((m) => m.start());',
@@ -25,8 +21,7 @@ beforeAll(async () => {
       'export function start() { shared("list"); document.onclick = () => import("./later.js"); }',
     'shared.js': 'export const shared = (n) => { document.title = n; };',
     'later.js': 'export const later = () => "later";',
-  };
-  for (const [name, text] of Object.entries(files)) await writeFile(join(root, name), text);
+  });
   await build({
     root,
     configFile: false,

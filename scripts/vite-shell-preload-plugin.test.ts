@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { build } from 'vite';
+import { writeFixture } from './build-fixture';
 import { shellPreloadPlugin } from './vite-shell-preload-plugin';
 
 let root = '';
@@ -21,11 +21,7 @@ async function buildWith(shells: Record<string, string>): Promise<string> {
 }
 
 beforeAll(async () => {
-  root = await mkdtemp(join(tmpdir(), 'zor-shell-preload-'));
-  const files: Record<string, string> = {
-    'index.html':
-      '<!doctype html><html><head><meta charset="UTF-8" /><title></title>' +
-      '<script type="module" src="./main.js"></script></head><body></body></html>',
+  root = await writeFixture('zor-shell-preload-', {
     'main.js':
       'const e = new URLSearchParams(location.search).get("entry");\n' +
       'if (e === "list") import("./list-shell.js"); else import("./form-shell.js");',
@@ -33,8 +29,7 @@ beforeAll(async () => {
     'form-shell.js': 'import { shared } from "./shared.js"; shared("form");',
     'shared.js': 'export const shared = (n) => { document.title = n; };',
     'list.css': 'body { color: red; }',
-  };
-  for (const [name, text] of Object.entries(files)) await writeFile(join(root, name), text);
+  });
   html = await buildWith({ list: 'list-shell.js', form: 'form-shell.js' });
 });
 
