@@ -36,7 +36,7 @@ import type { FilingModel } from './filing-model';
 import type { FilingPageConfig } from './filing-page-config';
 import { dismissKeyboard, holdsFocus } from './keyboard';
 import { firstOutcomeShown } from '../ui/after-first-outcome';
-import { afterNextPaint } from '../ui/after-next-paint';
+import { useFirstPainted } from '../ui/use-first-painted';
 
 export interface FilingListPageProps {
   title: string;
@@ -115,12 +115,7 @@ export function FilingListPage({
 
   // Once the frame showing the first list (or its placeholder) is painted, the code the list did
   // not need loads.
-  const toldOutcome = useRef(false);
-  useEffect(() => {
-    if (!hasOutcome.current || toldOutcome.current) return;
-    toldOutcome.current = true;
-    afterNextPaint(firstOutcomeShown);
-  });
+  useFirstPainted(hasOutcome.current, firstOutcomeShown);
 
   useEffect(() => {
     alive.current = true;

@@ -1,15 +1,15 @@
 // One ranking table: its date bar on top, below it the grid (or the placeholder of the last
 // outcome), with pull-down refresh, pull-up paging and the tap-through to the stock.
 import type { JSX } from 'preact';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useCallback, useMemo, useRef, useState } from 'preact/hooks';
 import { MessageSendEvent } from '../bridge/message-event';
 import { StockMarket } from '../format/stock-market';
 import { tr } from '../i18n/localization';
 import { ZORColor } from '../theme/zor-color';
-import { afterNextPaint } from '../ui/after-next-paint';
 import { EmptyView } from '../ui/empty-view';
 import { useLoadingHUD } from '../ui/loading-hud';
 import { useRefreshController, type FooterSetting } from '../ui/refresh';
+import { useFirstPainted } from '../ui/use-first-painted';
 import { TableGrid, type TableGridHandle } from '../ui/grid';
 import { SellingDatePage } from './selling-date-page';
 import { headerHeight, SellingListHeaderView } from './selling-list-header-view';
@@ -139,13 +139,7 @@ export function SellingContentPage({
 
   // Told once the frame that shows the first outcome has been painted; an effect alone may run
   // before that frame on a busy phone.
-  const outcomeShown = !awaitingReply && !deferGrid;
-  const toldOutcome = useRef(false);
-  useEffect(() => {
-    if (!outcomeShown || toldOutcome.current) return;
-    toldOutcome.current = true;
-    return afterNextPaint(() => onFirstOutcomeShown?.());
-  }, [outcomeShown]);
+  useFirstPainted(!awaitingReply && !deferGrid, onFirstOutcomeShown);
 
   const showGrid = rows.length > 0 || awaitingReply;
   return (

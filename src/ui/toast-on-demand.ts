@@ -1,6 +1,6 @@
 // The toast as the start-up code asks for it: its drawing code (toast.ts) is loaded once the
-// first outcome is on screen, or by the first message. A message asked for before that code is in is shown once it is,
-// in the order asked, so a newer message still replaces an older one.
+// first outcome is on screen, or by the first message. A message asked for before that code is
+// in is shown once it is, in the order asked, so a newer message still replaces an older one.
 import { onDemand } from './on-demand';
 
 const toast = onDemand(() => import('./toast'));
