@@ -20,11 +20,12 @@ describe('useFirstPainted', () => {
     vi.useRealTimers();
     vi.restoreAllMocks();
   });
-  const paint = (): void =>
-    act(() => {
+  const paint = (): void => {
+    void act(() => {
       frames.splice(0).forEach((cb) => cb(0));
       vi.advanceTimersByTime(0);
     });
+  };
 
   it('tells once, after the first ready frame is painted, not before', () => {
     const tell = vi.fn();
