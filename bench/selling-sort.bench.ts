@@ -2,8 +2,8 @@
 import { StockMarket } from '../src/format/stock-market';
 import { readHongkongRankReply } from '../src/selling/api/rank-reply';
 import { SellingType } from '../src/selling/selling-model';
-import { SellingPageConfig } from '../src/selling/selling-page-config';
-import { sortHongkongRows } from '../src/selling/selling-sort';
+import { SellingPageConfig } from '../src/selling/table';
+import { sortHongkongRows } from '../src/selling/table';
 
 const rowCount = 2000;
 const rounds = 41;

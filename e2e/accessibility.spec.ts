@@ -3,7 +3,7 @@
 import { expect, test, type Frame, type Locator, type Page } from '@playwright/test';
 import { axeFindings, acceptedContrast, type AxeFinding } from './support/axe';
 import { callsFromModule, openEntry } from './support/host';
-import { fastOutSlowIn } from '../src/ui/cubic-bezier';
+import { fastOutSlowIn } from '../src/ui/motion';
 
 test.use({ viewport: { width: 375, height: 812 } });
 

@@ -218,7 +218,7 @@ test('the overlay stays while the table on screen is still loading', async ({ pa
 test('a date sheet whose code is on its way shows the overlay; a failed fetch says so', async ({
   page,
 }) => {
-  const sheetCode = '**/src/selling/daily-date-sheet.tsx*';
+  const sheetCode = '**/src/selling/date-bar/daily-date-sheet.tsx*';
   let releaseCode: () => void = () => undefined;
   const codeHeld = new Promise<void>((resolve) => {
     releaseCode = resolve;
@@ -255,7 +255,7 @@ test('the explanation page shows the overlay while its code is on its way', asyn
   const codeHeld = new Promise<void>((resolve) => {
     releaseCode = resolve;
   });
-  await page.route('**/src/ui/base-web-view-page.tsx*', async (route) => {
+  await page.route('**/src/ui/web-view/base-web-view-page.tsx*', async (route) => {
     await codeHeld;
     await route.fallback();
   });

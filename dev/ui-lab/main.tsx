@@ -8,14 +8,14 @@ import { EventBusUtils, NativeParamInit } from '../../src/bridge/event-bus';
 import { NativeDataModel } from '../../src/bridge/native-data-model';
 import { setAppLocale } from '../../src/i18n/locale';
 import { ZORColor } from '../../src/theme/zor-color';
-import { BasePage, useCaptureKey } from '../../src/ui/base-page';
-import { BaseWebViewPage } from '../../src/ui/base-web-view-page';
+import { BasePage, useCaptureKey } from '../../src/ui/page';
+import { BaseWebViewPage } from '../../src/ui/web-view/base-web-view-page';
 import { BottomSheet } from '../../src/ui/sheet';
 import { capturePicture } from '../../src/ui/capture';
-import { EmptyView } from '../../src/ui/empty-view';
-import { LoadingHUD, useLoadingHUD, type LoadingHUDHandle } from '../../src/ui/loading-hud';
-import { Navigator, useNavigator } from '../../src/ui/navigator';
-import { showToast } from '../../src/ui/toast';
+import { EmptyView } from '../../src/ui/feedback';
+import { LoadingHUD, useLoadingHUD, type LoadingHUDHandle } from '../../src/ui/overlay';
+import { Navigator, useNavigator } from '../../src/ui/page';
+import { showToast } from '../../src/ui/feedback/toast';
 import { WheelCentreLines, WheelPicker } from '../../src/ui/wheel';
 
 export type LabPicture = {

@@ -7,11 +7,11 @@ import { NativeDataModel } from '../../src/bridge/native-data-model';
 import { setAppLocale } from '../../src/i18n/locale';
 import { ZORColor } from '../../src/theme/zor-color';
 import { TableGrid, type TableGridHandle, GridCell, GridFixedCell } from '../../src/ui/grid';
-import { SortButton } from '../../src/ui/sort-button';
+import { SortButton } from '../../src/ui/sort';
 import { useRefreshController } from '../../src/ui/refresh/refresh-controller';
-import { TabBar } from '../../src/ui/tab-bar';
-import { CustomTabIndicator } from '../../src/ui/tab-capsule-indicator';
-import { CustomTabbarUnderLineIndicator } from '../../src/ui/tab-indicators';
+import { TabBar } from '../../src/ui/tabs';
+import { CustomTabIndicator } from '../../src/ui/tabs';
+import { CustomTabbarUnderLineIndicator } from '../../src/ui/tabs';
 
 const query = new URLSearchParams(location.search);
 const firstPage = Number(query.get('rows') ?? 2000);

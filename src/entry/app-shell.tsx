@@ -6,7 +6,7 @@ import { useEffect, useState } from 'preact/hooks';
 import { NativeDataModel } from '../bridge/native-data-model';
 import { useNativeParamInit } from '../bridge/use-native-param-init';
 import { getAppLocale, setAppLocale, useAppLocale } from '../i18n/locale';
-import { Navigator, type PageRender } from '../ui/navigator';
+import { Navigator, type PageRender } from '../ui/page';
 import { ZorNavigatorObserver } from './zor-navigator-observer';
 
 export type AppShellProps = {

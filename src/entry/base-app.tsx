@@ -10,8 +10,8 @@ import { FilingListPage } from '../filing/filing-list-page';
 import { FilingPageConfig } from '../filing/filing-page-config';
 import { tr } from '../i18n/localization';
 import { SellingListPage } from '../selling/selling-list-page';
-import { LoadingHUD } from '../ui/loading-hud';
-import { type PageRender } from '../ui/navigator';
+import { LoadingHUD } from '../ui/overlay';
+import { type PageRender } from '../ui/page';
 import { AppShell } from './app-shell';
 
 export function BaseApp(): JSX.Element {

@@ -4,7 +4,7 @@ import { useMemo } from 'preact/hooks';
 import { FilingListPage } from '../filing/filing-list-page';
 import { FilingPageConfig } from '../filing/filing-page-config';
 import { tr } from '../i18n/localization';
-import { LoadingHUD } from '../ui/loading-hud';
+import { LoadingHUD } from '../ui/overlay';
 import { AppShell } from './app-shell';
 
 export type FilingListAppProps = { readonly initialSearchText: string };

@@ -10,9 +10,10 @@ import { logHostFailure } from '../bridge/host-failure';
 import { intArgument, searchTextArgument } from './entry-arguments';
 import { HttpTool } from '../http/http-tool';
 import { HttpToolServer } from '../http/http-tool-server';
-import { prepareToast, showToast } from '../ui/toast-on-demand';
-import { prepareAnnouncer } from '../ui/announce';
-import { afterFirstOutcome } from '../ui/after-first-outcome';
+// Files, not folder indexes: the entry chunk holds only what start-up runs.
+import { prepareToast, showToast } from '../ui/deferred/toast-on-demand';
+import { prepareAnnouncer } from '../ui/feedback/announce';
+import { afterFirstOutcome } from '../ui/deferred/after-first-outcome';
 
 export const entryNames = ['main', 'hkSellingModule', 'domesticFiling', 'testPage'] as const;
 export type EntryName = (typeof entryNames)[number];

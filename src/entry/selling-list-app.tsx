@@ -3,9 +3,9 @@
 import type { JSX } from 'preact';
 import { tr } from '../i18n/localization';
 import { SellingListPage } from '../selling/selling-list-page';
-import { sendFirstRankRequests } from '../selling/first-rank-requests';
+import { sendFirstRankRequests } from '../selling/table';
 import { StockMarket } from '../format/stock-market';
-import { LoadingHUD } from '../ui/loading-hud';
+import { LoadingHUD } from '../ui/overlay';
 import { AppShell } from './app-shell';
 
 export type SellingListAppProps = { readonly market: number; readonly table: number };

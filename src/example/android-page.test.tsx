@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { EventBusUtils } from '../bridge/event-bus';
 import { AppLanguage, NativeDataModel } from '../bridge/native-data-model';
 import { getAppLocale, setAppLocale } from '../i18n/locale';
-import { Navigator } from '../ui/navigator';
+import { Navigator } from '../ui/page/navigator';
 import { AndroidPage, languageForTap } from './android-page';
 import { setHostParams } from '../test-support/host-params';
 

@@ -2,7 +2,7 @@
 import type { JSX } from 'preact';
 import { tr } from '../i18n/localization';
 import { imageWithName } from '../theme/zor-image';
-import { useNavigator } from '../ui/navigator';
+import { useNavigator } from '../ui/page';
 import { requestNewStocks } from './api/new-stocks';
 import { CircularProgress } from './circular-progress';
 import { pipelineFailureText } from './failure-text';

@@ -2,7 +2,7 @@
 // back, and the title.
 import type { JSX } from 'preact';
 import { tr } from '../i18n/localization';
-import { useNavigator } from '../ui/navigator';
+import { useNavigator } from '../ui/page';
 import { ArrowBackIcon } from './icons';
 
 export const kToolkitAppBarHeight = 56;

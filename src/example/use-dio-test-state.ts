@@ -1,7 +1,7 @@
 // The holdings page's data side for the view: one store per page, wired to the real requests,
 // started when the page is created and released with it.
 import { useEffect, useMemo, useReducer } from 'preact/hooks';
-import { showToast } from '../ui/toast';
+import { showToast } from '../ui/feedback/toast';
 import { requestBuildingClearing } from './api/building-clearing';
 import { requestBuildingList } from './api/building-list';
 import { requestTradeDays } from './api/trade-days';

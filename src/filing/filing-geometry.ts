@@ -1,6 +1,6 @@
 // CSS lengths of the filing table's design-point geometry (one unit: screen width ÷ 375).
 // Columns and the header are never smaller than their text needs at the user's text size.
-import { fixedColumnLength, fontLength, scaledLength } from '../ui/text-scale';
+import { fixedColumnLength, fontLength, scaledLength } from '../ui/text-size';
 import { kFilingItemWidthList, kFilingLeftMargin, kFilingPadding } from './filing-page-config';
 
 export const w = (points: number): string => `calc(var(--w) * ${points})`;

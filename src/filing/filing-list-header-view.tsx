@@ -4,10 +4,10 @@ import type { JSX } from 'preact';
 import { useState } from 'preact/hooks';
 import { tr } from '../i18n/localization';
 import { ZORColor } from '../theme/zor-color';
-import { SortButton } from '../ui/sort-button';
-import { kTitleLineHeight } from '../ui/title-fit';
+import { SortButton } from '../ui/sort';
+import { kTitleLineHeight } from '../ui/page';
 import { GridCell, GridFixedCell } from '../ui/grid';
-import { fontLength, textLength } from '../ui/text-scale';
+import { fontLength, textLength } from '../ui/text-size';
 import {
   filingColumnWidth,
   filingFixedGutter,

@@ -19,8 +19,8 @@ vi.mock('../bridge/message-event', () => ({
   },
 }));
 const picture = { width: 2, height: 2 };
-vi.mock('../ui/capture', async (original) => ({
-  ...(await original<typeof import('../ui/capture')>()),
+vi.mock('../ui/capture/capture', async (original) => ({
+  ...(await original<typeof import('../ui/capture/capture')>()),
   capturePicture: () => Promise.resolve(picture),
 }));
 vi.mock('../bridge/platform', () => ({ closeScreen: vi.fn(), setSystemUIOverlayStyle: vi.fn() }));

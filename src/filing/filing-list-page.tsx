@@ -6,10 +6,10 @@ import { NativeDataModel } from '../bridge/native-data-model';
 import { tr } from '../i18n/localization';
 import { ZORColor } from '../theme/zor-color';
 import { themeImage } from '../theme/zor-image';
-import { BasePage, useCaptureKey } from '../ui/base-page';
+import { BasePage, useCaptureKey } from '../ui/page';
 import { capturePicture } from '../ui/capture';
-import { EmptyView } from '../ui/empty-view';
-import { useLoadingHUD } from '../ui/loading-hud';
+import { EmptyView } from '../ui/feedback';
+import { useLoadingHUD } from '../ui/overlay';
 import { useRefreshController } from '../ui/refresh';
 import { TableGrid, type TableGridHandle } from '../ui/grid';
 import { requestDomesticFilingList } from './api/domestic-filing-list';
@@ -20,7 +20,7 @@ import {
   kFilingHeaderHeight,
   kFilingRowHeight,
 } from './filing-geometry';
-import { scaledLength } from '../ui/text-scale';
+import { scaledLength } from '../ui/text-size';
 import {
   applyLoadedList,
   applyLoadFailure,
@@ -35,8 +35,8 @@ import { FilingListSearchView } from './filing-list-search-view';
 import type { FilingModel } from './filing-model';
 import type { FilingPageConfig } from './filing-page-config';
 import { dismissKeyboard, holdsFocus } from './keyboard';
-import { firstOutcomeShown } from '../ui/after-first-outcome';
-import { useFirstPainted } from '../ui/use-first-painted';
+import { firstOutcomeShown } from '../ui/deferred';
+import { useFirstPainted } from '../ui/deferred';
 
 export interface FilingListPageProps {
   title: string;

@@ -3,7 +3,7 @@
 import type { JSX } from 'preact';
 import { ZORColor } from '../theme/zor-color';
 import { GridCell, GridFixedCell } from '../ui/grid';
-import { fontLength } from '../ui/text-scale';
+import { fontLength } from '../ui/text-size';
 import { filingDisplayTexts, filingNameText } from './filing-cell-texts';
 import {
   filingColumnWidth,

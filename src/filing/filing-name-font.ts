@@ -1,7 +1,7 @@
 // The company name's font size in the fixed column: 15 when it fits on one line, else 14,
 // where it may take two lines (the view cuts the rest with an ellipsis). Measured on a canvas,
 // so rows that scroll into view cost no layout reads.
-import { fixedColumnPx, textScale } from '../ui/text-scale';
+import { fixedColumnPx, textScale } from '../ui/text-size';
 import { kFilingLeftMargin, kFilingPadding } from './filing-page-config';
 
 export const kFilingNameFontSizes = [15, 14] as const;

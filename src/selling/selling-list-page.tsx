@@ -10,20 +10,20 @@ import { ServerType } from '../http/server-type';
 import { tr } from '../i18n/localization';
 import { ZORColor } from '../theme/zor-color';
 import { themeImage } from '../theme/zor-image';
-import { BasePage, useCaptureKey } from '../ui/base-page';
+import { BasePage, useCaptureKey } from '../ui/page';
 import { capturePicture } from '../ui/capture';
-import { useLoadingHUD } from '../ui/loading-hud';
-import { loadWithOverlay } from '../ui/load-with-overlay';
-import { useNavigator } from '../ui/navigator';
-import { TabBar } from '../ui/tab-bar';
-import { CustomTabbarUnderLineIndicator, type TabIndicator } from '../ui/tab-indicators';
+import { useLoadingHUD } from '../ui/overlay';
+import { loadWithOverlay } from '../ui/overlay';
+import { useNavigator } from '../ui/page';
+import { TabBar } from '../ui/tabs';
+import { CustomTabbarUnderLineIndicator, type TabIndicator } from '../ui/tabs';
 import { _setMarketIsVisible, delayNoticeStockCode, delayNoticeTextKey } from './delay-notice';
 import { explainAddress } from './explain-address';
-import { SellingContentPage } from './selling-content-page';
+import { SellingContentPage } from './table';
 import { SellingType } from './selling-model';
-import { SellingPageConfig } from './selling-page-config';
-import { fontLength, textLength } from '../ui/text-scale';
-import { firstOutcomeShown } from '../ui/after-first-outcome';
+import { SellingPageConfig } from './table';
+import { fontLength, textLength } from '../ui/text-size';
+import { firstOutcomeShown } from '../ui/deferred';
 
 export type SellingListPageProps = {
   readonly title: string;
@@ -96,7 +96,7 @@ export function SellingListPage(props: SellingListPageProps): JSX.Element {
     // so a language switch reaches it too.
     void loadWithOverlay(
       hud,
-      () => import('../ui/base-web-view-page'),
+      () => import('../ui/web-view/base-web-view-page'),
       'The explanation page',
     ).then((loaded) => {
       if (loaded === undefined) return;

@@ -6,8 +6,8 @@ import { setAlwaysShowBack } from '../bridge/always-show-back';
 import { NativeDataModel } from '../bridge/native-data-model';
 import { fallbackLocale, setAppLocale, type AppLocale } from '../i18n/locale';
 import { hostParams } from '../test-support/host-params';
-import { BaseWebViewPage } from './base-web-view-page';
-import { LoadingHUD, useLoadingHUD } from './loading-hud';
+import { BaseWebViewPage } from './web-view/base-web-view-page';
+import { LoadingHUD, useLoadingHUD } from './overlay/loading-hud';
 
 vi.mock('../bridge/platform', () => ({ closeScreen: vi.fn(), setSystemUIOverlayStyle: vi.fn() }));
 

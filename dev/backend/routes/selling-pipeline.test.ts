@@ -4,10 +4,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { StockMarket } from '../../../src/format/stock-market';
 import { HttpTool } from '../../../src/http/http-tool';
 import { HttpToolServer } from '../../../src/http/http-tool-server';
-import { SellingContentStore } from '../../../src/selling/selling-content-store';
-import { defaultSellingRankRequests } from '../../../src/selling/first-rank-requests';
+import { SellingContentStore } from '../../../src/selling/table';
+import { defaultSellingRankRequests } from '../../../src/selling/table';
 import { SellingType } from '../../../src/selling/selling-model';
-import { SellingPageConfig } from '../../../src/selling/selling-page-config';
+import { SellingPageConfig } from '../../../src/selling/table';
 import { startBackend, type RunningBackend } from '../server';
 
 let backend: RunningBackend;

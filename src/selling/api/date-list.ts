@@ -3,7 +3,7 @@ import { StockMarket } from '../../format/stock-market';
 import { HttpMethod } from '../../http/http-method';
 import { HttpTool } from '../../http/http-tool';
 import { ServerType } from '../../http/server-type';
-import { readDateList, type DateListResult } from '../date-tree';
+import { readDateList, type DateListResult } from '../date-bar/date-tree';
 
 export type DateListRequest = {
   readonly path: string;

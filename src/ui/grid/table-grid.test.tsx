@@ -8,7 +8,7 @@ import { tr } from '../../i18n/localization';
 import { ZORColor } from '../../theme/zor-color';
 import { TableGrid, type TableGridProps } from './table-grid';
 import { GridCell, GridFixedCell } from './table-grid-cells';
-import { SortButton } from '../sort-button';
+import { SortButton } from '../sort';
 import { RefreshController } from '../refresh/refresh-controller';
 import { setHostParams } from '../../test-support/host-params';
 

@@ -4,7 +4,7 @@
 // always built, so the virtualizer never takes the focused element away.
 import type { JSX, RefObject } from 'preact';
 import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { onDemand } from '../on-demand';
+import { onDemand } from '../deferred';
 import type { Range } from './use-virtual-rows';
 
 /** A cell position: `row` -1 is the header row. */

@@ -2,7 +2,7 @@
 // A table out of sight (the other tab, a page below) says nothing.
 import type { RefObject } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
-import { announceRowCount, outOfSight } from '../announce';
+import { announceRowCount, outOfSight } from '../feedback';
 
 export function useRowCountAnnouncement(ref: RefObject<HTMLElement>, rowCount: number): void {
   const said = useRef<number | undefined>(undefined);

@@ -11,7 +11,7 @@ import {
   type FooterVariant,
   type LoadStatus,
 } from './refresh-status';
-import { fontLength } from '../text-scale';
+import { fontLength } from '../text-size';
 
 export interface LoadFooterProps {
   status: LoadStatus;

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState, type MutableRef } from 'preac
 import type { RefreshController } from './refresh-controller';
 import { kLoadTriggerDistance } from './refresh-status';
 import type { Press, PressHandlers } from './pull-press';
-import { afterFirstOutcome } from '../after-first-outcome';
+import { afterFirstOutcome } from '../deferred';
 
 // The press handling loads once the first outcome is on screen, or with the first press on a
 // list that can be pulled if that comes sooner.

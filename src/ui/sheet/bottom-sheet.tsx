@@ -6,9 +6,9 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { useNativeParamInit } from '../../bridge/use-native-param-init';
 import { useAppLocale } from '../../i18n/locale';
 import { ZORColor } from '../../theme/zor-color';
-import { useKeyboardInset } from '../use-keyboard-inset';
+import { useKeyboardInset } from '../page';
 import { isolateLayer, trapTab } from './sheet-modality';
-import { textLength } from '../text-scale';
+import { textLength } from '../text-size';
 import './bottom-sheet.css';
 
 export const kSheetMotionMs = 250;

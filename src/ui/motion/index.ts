@@ -1,0 +1,2 @@
+export * from './cubic-bezier';
+export * from './scroll-animation';

@@ -1,0 +1,2 @@
+export * from './load-with-overlay';
+export * from './loading-hud';

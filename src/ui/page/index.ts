@@ -1,0 +1,4 @@
+export * from './base-page';
+export * from './navigator';
+export * from './title-fit';
+export * from './use-keyboard-inset';

@@ -1,0 +1,2 @@
+export * from './sort-button';
+export * from './sort-state';

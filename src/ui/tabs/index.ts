@@ -1,0 +1,3 @@
+export * from './tab-bar';
+export * from './tab-capsule-indicator';
+export * from './tab-indicators';
