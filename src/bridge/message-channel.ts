@@ -96,6 +96,11 @@ export class MessageChannelManager {
     });
   }
 
+  /** Readies a large byte array of a coming call for the wire, in slices. */
+  prepareBytes(bytes: Uint8Array, pause: () => Promise<void>): Promise<void> {
+    return this.link.prepareBytes(bytes, pause);
+  }
+
   /** A call whose answer nobody waits for: sent, never kept; its answer is ignored. */
   post(method: string, arg: unknown): void {
     this.link.send(this.newCall(method, arg));

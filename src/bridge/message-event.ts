@@ -2,7 +2,12 @@
 import { MessageChannelManager } from './message-channel';
 import { applyNativeParameterMap, nativeParameterGeneration } from './native-params';
 import { logHostFailure } from './host-failure';
-import { pictureBytes } from './picture-bytes';
+import {
+  pictureBytes,
+  pictureBytesInSlices,
+  type Pause,
+  type PictureBytes,
+} from './picture-bytes';
 
 export const channelInitMethod = 'Zorvanta.Flutter.Engine.Utils.Channel.Init';
 export const serverInitMethod = 'Zorvanta.Flutter.Engine.Utils.Server.Init';
@@ -83,7 +88,21 @@ export class MessageSendEvent {
   static sendBtyeScreenShotPhot(
     image: ImageData | HTMLCanvasElement | undefined,
   ): Promise<unknown> {
-    const { bytes, width, height } = pictureBytes(image);
+    return MessageSendEvent.sendPicture(pictureBytes(image));
+  }
+
+  /**
+   * The picture's bytes made ready for the host in slices, `pause` between them, so a large
+   * picture never holds the page for long. The image's pixels become the bytes.
+   */
+  static async preparePicture(image: ImageData, pause: Pause): Promise<PictureBytes> {
+    const picture = await pictureBytesInSlices(image, pause);
+    if (picture.bytes !== null) await channel().prepareBytes(picture.bytes, pause);
+    return picture;
+  }
+
+  /** Sends a picture at once; completes with the host's answer. */
+  static sendPicture({ bytes, width, height }: PictureBytes): Promise<unknown> {
     return channel().invokeRaw('shareBtyeMethod', { shareBtyes: bytes, width, height });
   }
 }

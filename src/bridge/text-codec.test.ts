@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeBytes, fromJsonText, toJsonText } from './text-codec';
+import { decodeBytes, encodeBytesAhead, fromJsonText, toJsonText } from './text-codec';
 
 describe('text codec', () => {
   it('carries a byte array as $bytes and back, inside maps and lists, keys in order', () => {
@@ -15,6 +15,22 @@ describe('text codec', () => {
     expect([...back.shareBtyes]).toEqual([...bytes]);
     expect([...(back.list[0] as Uint8Array)]).toEqual([...bytes]);
   });
+
+  it.each([1, 786_431, 786_432, 786_433, 2_000_003])(
+    'encodes %i bytes ahead, in pieces, to the text it would send anyway',
+    async (length) => {
+      const bytes = new Uint8Array(length).map((_, i) => (i * 31 + 7) % 256);
+      const whole = toJsonText({ shareBtyes: bytes });
+      const copy = bytes.slice();
+      let pauses = 0;
+      await encodeBytesAhead(copy, () => {
+        pauses++;
+        return Promise.resolve();
+      });
+      expect(pauses).toBe(Math.ceil(length / 786_432));
+      expect(toJsonText({ shareBtyes: copy })).toBe(whole);
+    },
+  );
 
   it('round-trips a large byte array', () => {
     const bytes = new Uint8Array(200_003).map((_, i) => (i * 7) % 256);

@@ -2,13 +2,41 @@
 
 const bytesKey = '$bytes';
 
-function bytesToBase64(bytes: Uint8Array): string {
+type WithBase64 = Uint8Array & { toBase64?: () => string };
+
+function base64Of(bytes: Uint8Array): string {
+  const own = (bytes as WithBase64).toBase64;
+  if (typeof own === 'function') return own.call(bytes);
   let binary = '';
   const chunk = 0x8000;
   for (let i = 0; i < bytes.length; i += chunk) {
     binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
   }
   return btoa(binary);
+}
+
+// Texts made ahead of sending, so a large picture is not encoded in one go as it is sent.
+const encodedAhead = new WeakMap<Uint8Array, string>();
+
+function bytesToBase64(bytes: Uint8Array): string {
+  return encodedAhead.get(bytes) ?? base64Of(bytes);
+}
+
+// A multiple of 3, so the texts of the pieces join into the text of the whole.
+const kPieceBytes = 3 << 18;
+
+/** Encodes `bytes` now, a piece at a time with `pause` between pieces, for their next send. */
+export async function encodeBytesAhead(
+  bytes: Uint8Array,
+  pause: () => Promise<void>,
+): Promise<void> {
+  if (encodedAhead.has(bytes)) return;
+  const pieces: string[] = [];
+  for (let start = 0; start < bytes.length; start += kPieceBytes) {
+    pieces.push(base64Of(bytes.subarray(start, start + kPieceBytes)));
+    await pause();
+  }
+  encodedAhead.set(bytes, pieces.join(''));
 }
 
 const base64Pattern = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;

@@ -1,6 +1,6 @@
 // Android: a JavaScript interface object that takes one JSON text.
 import type { HostTransport } from './host-transport';
-import { toJsonText } from './text-codec';
+import { encodeBytesAhead, toJsonText } from './text-codec';
 
 type AndroidWindow = { ZorvantaChannelAndroid?: { postMessage(text: string): void } };
 
@@ -9,5 +9,9 @@ export function androidTransport(win: Window): HostTransport | undefined {
   if (bridge === undefined || bridge === null || typeof bridge.postMessage !== 'function') {
     return undefined;
   }
-  return { name: 'android', send: (message) => bridge.postMessage(toJsonText(message)) };
+  return {
+    name: 'android',
+    send: (message) => bridge.postMessage(toJsonText(message)),
+    prepareBytes: encodeBytesAhead,
+  };
 }

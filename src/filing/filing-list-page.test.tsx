@@ -11,17 +11,18 @@ const request = vi.fn<(searchText: string) => Promise<DomesticFilingListResult>>
 vi.mock('./api/domestic-filing-list', () => ({
   requestDomesticFilingList: (text: string) => request(text),
 }));
-const share = vi.fn<(image: unknown) => Promise<unknown>>();
+const share = vi.fn<(picture: unknown) => Promise<unknown>>();
 vi.mock('../bridge/message-event', () => ({
   MessageSendEvent: {
-    sendBtyeScreenShotPhot: (image: unknown) => share(image),
+    preparePicture: (image: unknown) => Promise.resolve({ image }),
+    sendPicture: (picture: unknown) => share(picture),
     sentCodeToPage: () => Promise.resolve(),
   },
 }));
 const picture = { width: 2, height: 2 };
 vi.mock('../ui/capture/capture', async (original) => ({
   ...(await original<typeof import('../ui/capture/capture')>()),
-  capturePicture: () => Promise.resolve(picture),
+  capturePictureResult: () => Promise.resolve({ ok: true, image: picture }),
 }));
 vi.mock('../bridge/platform', () => ({ closeScreen: vi.fn(), setSystemUIOverlayStyle: vi.fn() }));
 
@@ -100,7 +101,7 @@ describe('FilingListPage', () => {
     await settle();
     fireEvent.click(screen.getByRole('button', { name: '分享' }));
     await settle();
-    expect(share).toHaveBeenCalledWith(picture);
+    expect(share).toHaveBeenCalledWith({ image: picture });
 
     share.mockClear();
     vi.useFakeTimers();

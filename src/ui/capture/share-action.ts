@@ -1,0 +1,43 @@
+// The share button's action on every page: the page's picture to the host, one share at a time.
+import { MessageSendEvent } from '../../bridge/message-event';
+import { capturePictureResult, type CaptureKey } from './capture';
+import { SliceClock } from './next-task';
+
+export type ShareAction = () => Promise<void>;
+
+/**
+ * Renders the page's picture region and hands it to the host. While one share is under way
+ * (from the tap until the picture has been handed over) another tap is ignored, not queued.
+ * When no picture can be drawn nothing is sent; the host's answer, or its failure, is not used.
+ * `beforeCapture` runs first, inside the share (the filing list puts the keyboard away).
+ */
+export function createShareAction(
+  captureKey: CaptureKey,
+  beforeCapture?: () => Promise<void>,
+): ShareAction {
+  let underWay = false;
+  return async () => {
+    if (underWay) return;
+    underWay = true;
+    let answer: Promise<unknown> | undefined;
+    try {
+      await beforeCapture?.();
+      const result = await capturePictureResult(captureKey);
+      if (!result.ok) {
+        if (result.reason === 'renderFailed') {
+          console.warn('The picture could not be drawn:', result.error);
+        }
+        return;
+      }
+      const clock = new SliceClock();
+      const picture = await MessageSendEvent.preparePicture(result.image, () => clock.pause());
+      answer = MessageSendEvent.sendPicture(picture);
+    } catch (error) {
+      console.warn('Sharing the picture failed:', error);
+    } finally {
+      underWay = false;
+    }
+    // Host failures are never shown to the user.
+    await answer?.catch((error: unknown) => console.warn('The host did not take the picture:', error));
+  };
+}
