@@ -2,12 +2,7 @@
 import { MessageChannelManager } from './message-channel';
 import { applyNativeParameterMap, nativeParameterGeneration } from './native-params';
 import { logHostFailure } from './host-failure';
-import {
-  pictureBytes,
-  pictureBytesInSlices,
-  type Pause,
-  type PictureBytes,
-} from './picture-bytes';
+import { pictureBytes, pictureBytesInSlices, type Pause, type PictureBytes } from './picture-bytes';
 
 export const channelInitMethod = 'Zorvanta.Flutter.Engine.Utils.Channel.Init';
 export const serverInitMethod = 'Zorvanta.Flutter.Engine.Utils.Server.Init';

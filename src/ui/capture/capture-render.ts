@@ -6,6 +6,7 @@ import type { CaptureResult } from './capture';
 import { dataUrlOf } from './image-sources';
 import type { CopiedImage } from './region-copy';
 import { pageStyleText, safeAreaInsets, withInsets } from './page-styles';
+import { nextTask } from './next-task';
 import { copyRegion } from './region-copy';
 import { drawRegion, loadSvg, svgText, type PictureFrame } from './svg-picture';
 
@@ -20,7 +21,7 @@ export async function renderRegion(
     const win = doc.defaultView ?? window;
     const copying = performance.now();
     const insets = safeAreaInsets(doc);
-    const { root, images } = copyRegion(element, box, insets);
+    const { root, images } = await copyRegion(element, box, insets);
     const rules = withInsets(pageStyleText(win), insets);
     const content = placeCopy(element, root, box, rules);
     const frame: PictureFrame = {
@@ -33,10 +34,12 @@ export async function renderRegion(
     };
     const rootFontSize = win.getComputedStyle(doc.documentElement).fontSize;
     measureSince('picture: copy the screen', copying);
+    await nextTask();
     const embedding = performance.now();
     await embedImages(images);
     const text = svgText(content, frame, rootFontSize);
     measureSince('picture: embed images and write the copy', embedding);
+    await nextTask();
     const loading = performance.now();
     const image = await loadSvg(doc, text);
     measureSince('picture: load the copy', loading);

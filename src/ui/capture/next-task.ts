@@ -29,8 +29,13 @@ export const kSliceMs = 8;
 export class SliceClock {
   private started = performance.now();
 
+  /** Whether the slice has had its time. */
+  get due(): boolean {
+    return performance.now() - this.started >= kSliceMs;
+  }
+
   async pause(): Promise<void> {
-    if (performance.now() - this.started < kSliceMs) return;
+    if (!this.due) return;
     await nextTask();
     this.started = performance.now();
   }

@@ -8,7 +8,10 @@
 //   - the safe-area insets, which a picture does not have.
 // Parts that cannot show are left out: hidden ones (the other table page kept alive) and table
 // rows placed out of flow beyond the region (the virtual list's rows built ahead).
+// The copy is made in slices. If the screen changes between them (a scroll, a redraw), the copy
+// is made again, and the last try is made in one go: the copy is always one moment's screen.
 import { densityOf } from './image-sources';
+import { SliceClock } from './next-task';
 import { withInsets, type SafeAreaInsets } from './page-styles';
 import { stickyOffset } from './sticky-offset';
 
@@ -26,21 +29,73 @@ type Context = {
   readonly region: DOMRect;
   readonly insets: SafeAreaInsets;
   readonly images: CopiedImage[];
+  /** Undefined for the copy made in one go. */
+  readonly clock: SliceClock | undefined;
 };
 
-/** Copies `region` in one go, so the copy is the screen of one moment. */
-export function copyRegion(region: HTMLElement, box: DOMRect, insets: SafeAreaInsets): RegionCopy {
+const kSlicedTries = 2;
+
+/** Copies `region` as it stands now; `box` is its box on screen. */
+export async function copyRegion(
+  region: HTMLElement,
+  box: DOMRect,
+  insets: SafeAreaInsets,
+): Promise<RegionCopy> {
   const win = region.ownerDocument.defaultView ?? window;
-  const context: Context = { win, region: box, insets, images: [] };
-  const root = copyElement(region, context);
-  if (!(root instanceof HTMLElement)) throw new Error('the region is not shown');
-  return { root, images: context.images };
+  for (let attempt = 0; ; attempt++) {
+    const sliced = attempt < kSlicedTries;
+    const watch = sliced ? watchScreen(region) : undefined;
+    try {
+      const context: Context = {
+        win,
+        region: box,
+        insets,
+        images: [],
+        clock: sliced ? new SliceClock() : undefined,
+      };
+      const root = await copyElement(region, context);
+      if (watch?.changed() === true) continue;
+      if (!(root instanceof HTMLElement)) throw new Error('the region is not shown');
+      return { root, images: context.images };
+    } finally {
+      watch?.stop();
+    }
+  }
+}
+
+type ScreenWatch = { changed(): boolean; stop(): void };
+
+/** Notes any change to what the region shows: its content, a scroll in it, a new size. */
+function watchScreen(region: HTMLElement): ScreenWatch {
+  const win = region.ownerDocument.defaultView ?? window;
+  let moved = false;
+  const onMove = (): void => {
+    moved = true;
+  };
+  const observer = new MutationObserver(onMove);
+  observer.observe(region, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    characterData: true,
+  });
+  region.addEventListener('scroll', onMove, { capture: true, passive: true });
+  win.addEventListener('resize', onMove);
+  return {
+    changed: () => moved || observer.takeRecords().length > 0,
+    stop() {
+      observer.disconnect();
+      region.removeEventListener('scroll', onMove, { capture: true });
+      win.removeEventListener('resize', onMove);
+    },
+  };
 }
 
 const scrolling = new Set(['auto', 'scroll', 'overlay']);
 
-function copyElement(el: Element, context: Context): Element | undefined {
-  const { win } = context;
+async function copyElement(el: Element, context: Context): Promise<Element | undefined> {
+  const { win, clock } = context;
+  if (clock?.due === true) await clock.pause();
   const style = win.getComputedStyle(el);
   if (style.display === 'none') return undefined;
   if (el instanceof HTMLElement && isRowBeyond(el, style, context.region)) return undefined;
@@ -49,7 +104,7 @@ function copyElement(el: Element, context: Context): Element | undefined {
     for (let child = el.firstChild; child !== null; child = child.nextSibling) {
       if (child.nodeType === Node.TEXT_NODE) copy.appendChild(child.cloneNode(false));
       else if (child instanceof Element) {
-        const copied = copyElement(child, context);
+        const copied = await copyElement(child, context);
         if (copied !== undefined) copy.appendChild(copied);
       }
     }

@@ -31,13 +31,17 @@ export function createShareAction(
       }
       const clock = new SliceClock();
       const picture = await MessageSendEvent.preparePicture(result.image, () => clock.pause());
+      const t = performance.now();
       answer = MessageSendEvent.sendPicture(picture);
+      performance.measure('picture: send', { start: t, end: performance.now() });
     } catch (error) {
       console.warn('Sharing the picture failed:', error);
     } finally {
       underWay = false;
     }
     // Host failures are never shown to the user.
-    await answer?.catch((error: unknown) => console.warn('The host did not take the picture:', error));
+    await answer?.catch((error: unknown) =>
+      console.warn('The host did not take the picture:', error),
+    );
   };
 }
