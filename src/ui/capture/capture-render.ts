@@ -5,7 +5,7 @@
 import type { CaptureResult } from './capture';
 import { dataUrlOf } from './image-sources';
 import type { CopiedImage } from './region-copy';
-import { pageStyleText, safeAreaInsets, withInsets } from './page-styles';
+import { pageStyleText, screenLengths, withScreenLengths } from './page-styles';
 import { nextTask } from './next-task';
 import { copyRegion } from './region-copy';
 import { drawRegion, loadSvg, svgText, type PictureFrame } from './svg-picture';
@@ -20,15 +20,12 @@ export async function renderRegion(
     const doc = element.ownerDocument;
     const win = doc.defaultView ?? window;
     const copying = performance.now();
-    const insets = safeAreaInsets(doc);
-    const { root, images } = await copyRegion(element, box, insets);
-    const rules = withInsets(pageStyleText(win), insets);
-    const content = placeCopy(element, root, box, rules);
+    const lengths = screenLengths(doc);
+    const { root, images } = await copyRegion(element, box, lengths);
+    const rules = withScreenLengths(pageStyleText(win), lengths);
+    const content = placeCopy(element, root, box, ratio, rules);
     const frame: PictureFrame = {
-      viewport: {
-        width: doc.documentElement.clientWidth,
-        height: doc.documentElement.clientHeight,
-      },
+      viewport: lengths.viewport,
       box,
       ratio,
     };
@@ -100,10 +97,21 @@ function placeCopy(
   element: HTMLElement,
   copy: HTMLElement,
   box: DOMRect,
+  ratio: number,
   rules: string,
 ): HTMLElement {
   const doc = element.ownerDocument;
+  // The picture is laid out at the pixel ratio (zoom), as the screen is, not laid out at 1× and
+  // scaled: text then lands on the same device pixels as on screen.
+  const place = doc.createElement('div');
+  place.style.setProperty('position', 'absolute');
+  place.style.setProperty('left', `${box.left * ratio}px`);
+  place.style.setProperty('top', `${box.top * ratio}px`);
+  place.style.setProperty('width', `${box.width * ratio}px`);
+  place.style.setProperty('height', `${box.height * ratio}px`);
+  place.style.setProperty('overflow', 'hidden');
   const holder = doc.createElement('div');
+  holder.style.setProperty('zoom', String(ratio));
   const parent = element.parentElement;
   if (parent !== null) {
     const style = getComputedStyle(parent);
@@ -118,16 +126,13 @@ function placeCopy(
   }
   const lang = element.closest('[lang]')?.getAttribute('lang');
   if (lang !== undefined && lang !== null) holder.setAttribute('lang', lang);
-  holder.style.setProperty('position', 'absolute');
-  holder.style.setProperty('left', `${box.left}px`);
-  holder.style.setProperty('top', `${box.top}px`);
   holder.style.setProperty('width', `${box.width}px`);
   holder.style.setProperty('height', `${box.height}px`);
-  holder.style.setProperty('overflow', 'hidden');
   copy.style.setProperty('width', `${box.width}px`, 'important');
   copy.style.setProperty('height', `${box.height}px`, 'important');
   const sheet = doc.createElement('style');
   sheet.textContent = rules;
-  holder.append(sheet, copy);
-  return holder;
+  holder.append(copy);
+  place.append(sheet, holder);
+  return place;
 }

@@ -36,8 +36,21 @@ function appendRules(win: Window, rules: CSSRuleList, out: string[]): void {
 type Side = 'top' | 'right' | 'bottom' | 'left';
 export type SafeAreaInsets = Readonly<Record<Side, number>>;
 
+/** What the copy's lengths relative to the screen stand for on this screen, in CSS pixels. */
+export type ScreenLengths = {
+  readonly insets: SafeAreaInsets;
+  readonly viewport: { readonly width: number; readonly height: number };
+};
+
+export function screenLengths(doc: Document): ScreenLengths {
+  return {
+    insets: safeAreaInsets(doc),
+    viewport: { width: doc.documentElement.clientWidth, height: doc.documentElement.clientHeight },
+  };
+}
+
 /** The safe-area insets the screen has; a picture has none of its own. */
-export function safeAreaInsets(doc: Document): SafeAreaInsets {
+function safeAreaInsets(doc: Document): SafeAreaInsets {
   const probe = doc.createElement('div');
   // Not rendered: the insets are resolved in the computed style all the same.
   probe.style.cssText =
@@ -58,8 +71,25 @@ export function safeAreaInsets(doc: Document): SafeAreaInsets {
 const envInset =
   /env\(\s*safe-area-inset-(top|right|bottom|left)\s*(?:,[^()]*(?:\([^()]*\)[^()]*)*)?\)/g;
 
-/** CSS text with each safe-area `env()` replaced by the screen's value. */
-export function withInsets(css: string, insets: SafeAreaInsets): string {
-  if (!css.includes('env(')) return css;
-  return css.replace(envInset, (_, side: Side) => `${insets[side]}px`);
+const viewportLength = /(-?(?:\d+\.?\d*|\.\d+)(?:e-?\d+)?)[dsl]?(vw|vh|vmin|vmax)\b/g;
+const mayHoldScreenLengths = /env\(|\dv[whm]/;
+
+/** Whether `css` may hold a length that `withScreenLengths` writes out. */
+export const holdsScreenLengths = (css: string): boolean => mayHoldScreenLengths.test(css);
+
+/**
+ * CSS text with each safe-area `env()` and each viewport length replaced by its value on the
+ * screen, in CSS pixels: the copy is laid out zoomed, in a viewport of another size.
+ */
+export function withScreenLengths(css: string, { insets, viewport }: ScreenLengths): string {
+  if (!holdsScreenLengths(css)) return css;
+  const unit = {
+    vw: viewport.width / 100,
+    vh: viewport.height / 100,
+    vmin: Math.min(viewport.width, viewport.height) / 100,
+    vmax: Math.max(viewport.width, viewport.height) / 100,
+  };
+  return css
+    .replace(envInset, (_, side: Side) => `${insets[side]}px`)
+    .replace(viewportLength, (_, n: string, u: keyof typeof unit) => `${Number(n) * unit[u]}px`);
 }

@@ -5,14 +5,15 @@
 //     of its own (on phones they are overlays, gone while nothing moves);
 //   - a sticky element's offset from its place in the flow (the header row, the fixed column);
 //   - what a text field holds;
-//   - the safe-area insets, which a picture does not have.
+//   - lengths relative to the screen (safe-area insets, viewport units): the copy is laid out
+//     zoomed, in a viewport of its own.
 // Parts that cannot show are left out: hidden ones (the other table page kept alive) and table
 // rows placed out of flow beyond the region (the virtual list's rows built ahead).
 // The copy is made in slices. If the screen changes between them (a scroll, a redraw), the copy
 // is made again, and the last try is made in one go: the copy is always one moment's screen.
 import { densityOf } from './image-sources';
 import { SliceClock } from './next-task';
-import { withInsets, type SafeAreaInsets } from './page-styles';
+import { holdsScreenLengths, withScreenLengths, type ScreenLengths } from './page-styles';
 import { stickyOffset } from './sticky-offset';
 
 /** An image of the copy, still pointing at its file. */
@@ -27,7 +28,7 @@ export type RegionCopy = { readonly root: HTMLElement; readonly images: readonly
 type Context = {
   readonly win: Window;
   readonly region: DOMRect;
-  readonly insets: SafeAreaInsets;
+  readonly lengths: ScreenLengths;
   readonly images: CopiedImage[];
   /** Undefined for the copy made in one go. */
   readonly clock: SliceClock | undefined;
@@ -39,7 +40,7 @@ const kSlicedTries = 2;
 export async function copyRegion(
   region: HTMLElement,
   box: DOMRect,
-  insets: SafeAreaInsets,
+  lengths: ScreenLengths,
 ): Promise<RegionCopy> {
   const win = region.ownerDocument.defaultView ?? window;
   for (let attempt = 0; ; attempt++) {
@@ -49,7 +50,7 @@ export async function copyRegion(
       const context: Context = {
         win,
         region: box,
-        insets,
+        lengths,
         images: [],
         clock: sliced ? new SliceClock() : undefined,
       };
@@ -133,8 +134,8 @@ function writeScreenState(
   context: Context,
 ): void {
   const inline = copy.getAttribute('style');
-  if (inline !== null && inline.includes('env(')) {
-    copy.setAttribute('style', withInsets(inline, context.insets));
+  if (inline !== null && holdsScreenLengths(inline)) {
+    copy.setAttribute('style', withScreenLengths(inline, context.lengths));
   }
   if (scrolling.has(style.overflowX) || scrolling.has(style.overflowY)) {
     const gutter =

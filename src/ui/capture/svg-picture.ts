@@ -16,7 +16,8 @@ const kStripRows = 256;
 
 /** The SVG text showing `content` (an element holding the copy) at the region's place. */
 export function svgText(content: HTMLElement, frame: PictureFrame, rootFontSize: string): string {
-  const { width, height } = frame.viewport;
+  const width = frame.viewport.width * frame.ratio;
+  const height = frame.viewport.height * frame.ratio;
   const html = new XMLSerializer().serializeToString(content);
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" ` +
@@ -52,7 +53,7 @@ export async function drawRegion(
     const rows = Math.min(kStripRows, height - top);
     const t = performance.now();
     context.clearRect(0, 0, width, canvas.height);
-    // The whole viewport drawn at the ratio, moved so this strip's rows land on the canvas.
+    // The whole viewport, moved so this strip's rows land on the canvas.
     context.drawImage(
       image,
       -box.left * ratio,
