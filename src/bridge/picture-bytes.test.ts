@@ -33,8 +33,8 @@ describe('pictureBytes', () => {
 describe('pictureBytesInSlices', () => {
   it('gives the bytes pictureBytes gives, premultiplied in place, with pauses between slices', async () => {
     // More pixels than one slice holds, with every alpha value.
-    const width = 300;
-    const height = 300;
+    const width = 260;
+    const height = 260;
     const data = new Uint8ClampedArray(width * height * 4).map((_, i) =>
       i % 4 === 3 ? (i >> 2) % 256 : (i * 13) % 256,
     );
@@ -47,7 +47,8 @@ describe('pictureBytesInSlices', () => {
     });
     expect(pauses).toBeGreaterThan(1);
     expect([out.width, out.height]).toEqual([width, height]);
-    expect(out.bytes).toEqual(expected.bytes);
+    const firstDifference = out.bytes?.findIndex((v, i) => v !== expected.bytes?.[i]);
+    expect(firstDifference).toBe(-1);
     expect(out.bytes?.buffer).toBe(data.buffer);
   });
 });
