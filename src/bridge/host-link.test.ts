@@ -141,3 +141,47 @@ describe('transports', () => {
     expect((got[0] as { arguments: Uint8Array }).arguments).toEqual(new Uint8Array([1, 2]));
   });
 });
+
+describe('what the first script kept', () => {
+  const early = (win: FakeWindow, incoming: unknown[], calls: Record<string, string> = {}) => {
+    win['__zorvantaEarlyWire'] = { calls, incoming, onMessage: () => undefined };
+  };
+
+  it('goes through the same checks as later messages, in its order, then the link receives', () => {
+    const parent = { postMessage: vi.fn() };
+    const win = fakeWindow(parent);
+    const call2 = { ...call, id: '2' };
+    early(win, [
+      { via: 'window', data: call, origin: moduleOrigin, fromParent: true },
+      { via: 'window', data: { ...call, id: 'stranger' }, origin: moduleOrigin, fromParent: false },
+      {
+        via: 'window',
+        data: { ...call, id: 'evil' },
+        origin: 'https://evil.example',
+        fromParent: true,
+      },
+      { via: 'receive', data: JSON.stringify(call2) },
+    ]);
+    const { got } = linkOn(win);
+    post(win, parent, moduleOrigin, { ...call, id: '3' });
+    expect(got.map((m) => (m as { id: string }).id)).toEqual(['1', '2', '3']);
+    expect(win['__zorvantaEarlyWire']).toBeUndefined();
+  });
+
+  it('keeps the answers to its calls until the channel listens, and drops other early answers', () => {
+    const win = fakeWindow();
+    const answer = (id: string) => ({ channel: 'c', type: 'reply', id, result: 1 });
+    early(
+      win,
+      [answer('early-1'), answer('other')].map((data) => ({ via: 'receive', data })),
+      {
+        'c.Init': 'early-1',
+      },
+    );
+    const link = new HostLink(win as unknown as Window, '');
+    expect(link.earlyCalls).toEqual(new Map([['c.Init', 'early-1']]));
+    const got: unknown[] = [];
+    link.listen('c', (m) => got.push(m));
+    expect(got).toEqual([answer('early-1')]);
+  });
+});

@@ -11,6 +11,7 @@ import {
 import { HostTransportError, type HostTransport } from './host-transport';
 import { allowedHostOrigin } from './host-origin';
 import { settings } from '../settings';
+import { takeEarlyWire } from './early-wire';
 import { decodeBytes, parseJsonText } from './text-codec';
 import { iosTransport } from './transport-ios';
 import { androidTransport } from './transport-android';
@@ -35,14 +36,30 @@ export class HostLink {
   /** One tap at most (the host check's); none in the product. */
   tap: WireTap | undefined;
   private readonly queued: IncomingMessage[] = [];
+  /** Start-up calls the page's first script sent before the bundle: method → call id. */
+  readonly earlyCalls: ReadonlyMap<string, string>;
+  private readonly earlyIds: ReadonlySet<string>;
 
   constructor(
     private readonly win: Window,
     private readonly configuredOrigin: string = settings.hostOrigin,
   ) {
-    win.addEventListener('message', (event) => this.onWindowMessage(event));
+    const early = takeEarlyWire(win);
+    this.earlyCalls = early.calls;
+    this.earlyIds = new Set(early.calls.values());
+    win.addEventListener('message', (event) =>
+      this.onWindowMessage(event.data, event.origin, event.source === win.parent),
+    );
     const receiver: NativeReceiver = { receive: (message) => this.onNativeMessage(message) };
     Object.defineProperty(win, 'zorvantaChannel', { value: receiver, configurable: true });
+    // What came before, in its order, through the same checks.
+    for (const message of early.incoming) {
+      if (message.via === 'window') {
+        this.onWindowMessage(message.data, message.origin, message.fromParent);
+      } else {
+        this.onNativeMessage(message.data);
+      }
+    }
   }
 
   /** The first transport that exists, looked up on each send: a native host may add it late. */
@@ -75,13 +92,13 @@ export class HostLink {
     for (const message of waiting) listener(message);
   }
 
-  private onWindowMessage(event: MessageEvent): void {
+  private onWindowMessage(data: unknown, origin: string, fromParent: boolean): void {
     // Only the frame that embeds us, and only from the allowed origin. A top-level page has
     // no embedding frame, so it takes no window messages at all.
-    if (this.win.parent === this.win || event.source !== this.win.parent) return;
-    if (event.origin !== allowedHostOrigin(this.win, this.configuredOrigin)) return;
-    this.tap?.('fromHost', event.data, 'window');
-    this.deliver(event.data);
+    if (this.win.parent === this.win || !fromParent) return;
+    if (origin !== allowedHostOrigin(this.win, this.configuredOrigin)) return;
+    this.tap?.('fromHost', data, 'window');
+    this.deliver(data);
   }
 
   // Called by native code: whatever arrives, nothing is thrown back into the caller.
@@ -99,8 +116,11 @@ export class HostLink {
     if (message === undefined) return;
     const listener = this.listeners.get(message.channel);
     if (listener !== undefined) listener(message);
-    // Only calls can come early (answers follow our own calls); answers nobody takes are dropped.
-    else if (isCall(message) && this.queued.length < maxQueued) this.queued.push(message);
+    // Calls can come early, and answers to the calls the first script sent; other answers
+    // nobody takes are dropped.
+    else if ((isCall(message) || this.earlyIds.has(message.id)) && this.queued.length < maxQueued) {
+      this.queued.push(message);
+    }
   }
 
   // A payload nested deeper than any message of ours is not walked: its sender hears of it.

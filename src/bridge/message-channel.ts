@@ -39,6 +39,8 @@ export function isMap(value: unknown): value is Record<string, unknown> {
 export class MessageChannelManager {
   private static _instance: MessageChannelManager | undefined;
   private readonly pending = new Map<string, Pending>();
+  // Start-up calls the page's first script sent, by method, until the module asks for them.
+  private readonly early = new Map<string, Promise<unknown>>();
   // A fresh prefix per load, so an answer meant for an earlier page load never matches.
   private readonly idPrefix = Math.random().toString(36).slice(2, 10);
   private nextId = 1;
@@ -48,6 +50,7 @@ export class MessageChannelManager {
   static getInstance(): MessageChannelManager {
     if (MessageChannelManager._instance === undefined) {
       const manager = new MessageChannelManager(hostLink());
+      manager.adoptEarlyCalls();
       manager._init();
       MessageChannelManager._instance = manager;
     }
@@ -57,8 +60,41 @@ export class MessageChannelManager {
   /** Tests only: a manager on a link of their own. */
   static createForTests(link: HostLink): MessageChannelManager {
     const manager = new MessageChannelManager(link);
+    manager.adoptEarlyCalls();
     manager._init();
     return manager;
+  }
+
+  // Waited for like our own calls: their answers may already be queued on the link.
+  private adoptEarlyCalls(): void {
+    for (const [method, id] of this.link.earlyCalls) {
+      const answer = new Promise<unknown>((resolve, reject) => {
+        const timer = setTimeout(() => {
+          if (!this.pending.delete(id)) return;
+          reject(
+            new ChannelCallError(method, 'timeout', `no answer within ${defaultCallLimitMs} ms`),
+          );
+        }, defaultCallLimitMs);
+        this.pending.set(id, { method, timer, resolve, reject });
+      });
+      // Not an unhandled failure while nobody has asked for it yet.
+      answer.catch(() => undefined);
+      this.early.set(method, answer);
+    }
+  }
+
+  /** The first call of a method without argument takes the answer to the early call of it. */
+  private takeEarly(method: string, arg: unknown, timeoutMs: number): Promise<unknown> | undefined {
+    const answer = this.early.get(method);
+    if (answer === undefined || (arg !== null && arg !== undefined)) return undefined;
+    this.early.delete(method);
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(
+        () => reject(new ChannelCallError(method, 'timeout', `no answer within ${timeoutMs} ms`)),
+        timeoutMs,
+      );
+      answer.then(resolve, reject).finally(() => clearTimeout(timer));
+    });
   }
 
   private _init(): void {
@@ -79,6 +115,8 @@ export class MessageChannelManager {
     arg: unknown,
     timeoutMs: number = defaultCallLimitMs,
   ): Promise<unknown> {
+    const early = this.takeEarly(method, arg, timeoutMs);
+    if (early !== undefined) return early;
     return new Promise((resolve, reject) => {
       const call = this.newCall(method, arg);
       const timer = setTimeout(() => {
