@@ -26,8 +26,13 @@ export function extractRef(ref: string, into: string): void {
   if (lock(into) === lock('.')) {
     symlinkSync(resolve('node_modules'), join(into, 'node_modules'), 'dir');
   } else {
+    // Without the settings `npm run` hands down, which point npm at this tree.
+    const env = Object.fromEntries(
+      Object.entries(process.env).filter(([name]) => !name.toLowerCase().startsWith('npm_')),
+    );
     execFileSync('npm', ['ci', '--prefer-offline', '--no-audit', '--no-fund'], {
       cwd: into,
+      env,
       stdio: 'ignore',
     });
   }
