@@ -26,11 +26,14 @@ export function extractRef(ref: string, into: string): void {
   if (lock(into) === lock('.')) {
     symlinkSync(resolve('node_modules'), join(into, 'node_modules'), 'dir');
   } else {
-    // Without the settings `npm run` hands down, which point npm at this tree.
+    // Without the settings `npm run` hands down, which point npm at this tree, and with the
+    // build tools (a build run before has set NODE_ENV to production).
     const env = Object.fromEntries(
-      Object.entries(process.env).filter(([name]) => !name.toLowerCase().startsWith('npm_')),
+      Object.entries(process.env).filter(
+        ([name]) => !name.toLowerCase().startsWith('npm_') && name !== 'NODE_ENV',
+      ),
     );
-    execFileSync('npm', ['ci', '--prefer-offline', '--no-audit', '--no-fund'], {
+    execFileSync('npm', ['ci', '--include=dev', '--prefer-offline', '--no-audit', '--no-fund'], {
       cwd: into,
       env,
       stdio: 'ignore',
