@@ -17,6 +17,7 @@ import { findChromium } from '../scripts/find-chromium.mjs';
 import { serveRankings, throttle } from './selling-screens.bench';
 import { buildBundle, extractRef } from './support/ref-build';
 import { serveSite } from './support/static-site';
+import { cell, quantile } from './support/spread';
 
 const kRuns = Number(process.env['SHARE_RUNS'] ?? 6);
 const kAgainst = (process.env['SHARE_AGAINST'] ?? '').split(',').filter((r) => r !== '');
@@ -192,20 +193,6 @@ async function shareOnce(frame: Frame, transport: Transport): Promise<ShareRun> 
       }),
     transport,
   );
-}
-
-function quantile(xs: readonly number[], q: number): number {
-  const s = [...xs].sort((a, b) => a - b);
-  if (s.length === 0) return NaN;
-  const at = (s.length - 1) * q;
-  const lo = Math.floor(at);
-  return s[lo]! + ((s[Math.ceil(at)] ?? s[lo]!) - s[lo]!) * (at - lo);
-}
-
-/** "median ±half the inter-quartile range". */
-function cell(xs: readonly number[]): string {
-  const spread = (quantile(xs, 0.75) - quantile(xs, 0.25)) / 2;
-  return `${quantile(xs, 0.5).toFixed(0)} ±${spread.toFixed(0)}`;
 }
 
 type Build = { readonly name: string; readonly prefix: string };

@@ -26,6 +26,7 @@ import {
 } from './support/rank-backend';
 import { buildBundle, extractRef } from './support/ref-build';
 import { serveSite } from './support/static-site';
+import { cell, median } from './support/spread';
 import { startUpProbe, type StartupMarks } from './support/start-up-probe';
 
 const kRows = 1200;
@@ -164,23 +165,6 @@ async function oneRun(
   } finally {
     await context.close();
   }
-}
-
-function quantile(xs: readonly number[], q: number): number {
-  const s = [...xs].sort((a, b) => a - b);
-  if (s.length === 0) return NaN;
-  const at = (s.length - 1) * q;
-  const lo = Math.floor(at);
-  return s[lo]! + ((s[Math.ceil(at)] ?? s[lo]!) - s[lo]!) * (at - lo);
-}
-
-const median = (xs: readonly number[]): number => quantile(xs, 0.5);
-
-/** "median ±half the inter-quartile range", the noise of the figure. */
-function cell(xs: readonly number[]): string {
-  if (xs.length === 0) return '—';
-  const spread = (quantile(xs, 0.75) - quantile(xs, 0.25)) / 2;
-  return `${median(xs).toFixed(0)} ±${spread.toFixed(0)}`;
 }
 
 const valuesOf = (runs: readonly Stages[], stage: StageName): number[] =>

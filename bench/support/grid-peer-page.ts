@@ -2,22 +2,14 @@
 // would otherwise pick (AG Grid Community, a benchmark-only dev dependency), loaded from the same
 // local server as the module, asking the back end for the same rows in the same way. Its script
 // loads first, as an application bundle that holds it would; then the request; then the grid.
-import { dailyRankPath } from './rank-backend';
+import { rankRequest, staticPageHead } from './floor-page';
 
 /** The grid's own files, served beside the builds under this prefix. */
 export const gridPeerPrefix = 'grid-peer';
 export const gridPeerRoot = 'node_modules/ag-grid-community/dist';
 
 export function gridPeerPage(backendOrigin: string): string {
-  const url = JSON.stringify(`${backendOrigin}${dailyRankPath}`);
-  return `<!doctype html>
-<html lang="zh-Hant-HK">
-<head>
-<meta charset="UTF-8" />
-<meta name="viewport" content="width=device-width, initial-scale=1" />
-<style>
-  body { margin: 0; font: 13px sans-serif; }
-  .zor-app-bar { height: 46px; line-height: 46px; padding: 0 16px; font-size: 18px; font-weight: 700; }
+  return `${staticPageHead}
   #grid { height: calc(100vh - 92px); }
 </style>
 <script src="/${gridPeerPrefix}/ag-grid-community.min.js"></script>
@@ -37,15 +29,7 @@ new MutationObserver((_, observer) => {
   observer.disconnect();
   cell.setAttribute('elementtiming', 'rows');
 }).observe(document.getElementById('grid'), { childList: true, subtree: true });
-fetch(${url}, {
-  method: 'POST',
-  headers: {
-    Accept: 'application/json, text/plain, */*',
-    'Content-Type': 'application/json; charset=utf-8',
-    Authorization: 'peer',
-  },
-  body: JSON.stringify({ tradeDate: '' }),
-})
+${rankRequest(backendOrigin, 'peer')}
   .then((r) => r.json())
   .then((reply) => {
     const column = (field, headerName, extra) => Object.assign({ field, headerName, width: 90 }, extra);
