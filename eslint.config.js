@@ -24,6 +24,8 @@ export default tseslint.config(
       'test-results/**',
       'playwright-report/**',
       '.dev-run/**',
+      'release/**',
+      '.package-keys/**',
     ],
   },
   js.configs.recommended,
