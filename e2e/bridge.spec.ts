@@ -1,5 +1,5 @@
 // The start-up sequence and the channel, in Chromium through the host simulator.
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { expect, test, type Frame, type Page } from './support/test';
 import {
   answerHeld,
   callsFromModule,

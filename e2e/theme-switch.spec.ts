@@ -1,6 +1,6 @@
 // A theme switch with a screen open: the screen, outside its rows of data, is pixel for pixel
 // the same screen opened fresh in that theme, and the status bar gets the same style.
-import { expect, test, type Browser, type Frame, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Browser, type Frame, type Page, type TestInfo } from './support/test';
 import { defaultNativeParams } from '../dev/host/default-params';
 import { openEntry, overlayStyles, sendNativeData } from './support/host';
 import { settled } from './support/screen-texts';
