@@ -43,6 +43,26 @@ export default tseslint.config(
     },
   },
   {
+    // Browser tests take `test` from the fixture that fails them on a policy violation.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/support/test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message:
+                "Import test from './support/test': it fails a test on any Content-Security-Policy violation.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The host check writes JSX with the classic runtime (`h`), so its chunk shares no
     // runtime chunk with the product entry points.
     files: ['src/host-check/**/*.tsx'],

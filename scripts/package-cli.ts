@@ -14,7 +14,9 @@ import { readZip, writeZip } from './package/zip.ts';
 async function main(): Promise<number> {
   const args = parseCliArgs(process.argv.slice(2), ['since', 'out']);
   if (typeof args === 'string' || args.plain.length > 0) {
-    console.error(`${typeof args === 'string' ? args : `unexpected ${args.plain.join(' ')}`}\nusage: npm run package -- [--since <older zip>] [--out <folder>]`);
+    console.error(
+      `${typeof args === 'string' ? args : `unexpected ${args.plain.join(' ')}`}\nusage: npm run package -- [--since <older zip>] [--out <folder>]`,
+    );
     return 2;
   }
   const key = signingKey();
@@ -46,12 +48,20 @@ async function main(): Promise<number> {
     const name = `${moduleName}-${pack.manifest.version}`;
     const file = join(release, `${name}.zip`);
     writeFileSync(file, writeZip(pack.files));
-    console.log(`${relative(process.cwd(), file)}: ${String(pack.manifest.files.length)} files, signed with key ${keyIdOf(publicKey)}`);
+    console.log(
+      `${relative(process.cwd(), file)}: ${String(pack.manifest.files.length)} files, signed with key ${keyIdOf(publicKey)}`,
+    );
     if (older?.ok === true && olderFiles !== undefined) {
-      const update = makeUpdate({ files: olderFiles, manifest: older.manifest }, pack, key.privateKey);
+      const update = makeUpdate(
+        { files: olderFiles, manifest: older.manifest },
+        pack,
+        key.privateKey,
+      );
       const updateFile = join(release, `${name}-update-from-${older.manifest.version}.zip`);
       writeFileSync(updateFile, writeZip(update));
-      console.log(`${relative(process.cwd(), updateFile)}: ${String(update.size - 2)} new or changed files since ${older.manifest.version} (${older.manifest.commit})`);
+      console.log(
+        `${relative(process.cwd(), updateFile)}: ${String(update.size - 2)} new or changed files since ${older.manifest.version} (${older.manifest.commit})`,
+      );
     }
   } finally {
     rmSync(outDir, { recursive: true, force: true });

@@ -9,7 +9,9 @@ import { readZip } from './package/zip.ts';
 function main(): number {
   const args = parseCliArgs(process.argv.slice(2), ['public-key']);
   if (typeof args === 'string' || args.plain.length !== 1) {
-    console.error(`${typeof args === 'string' ? `${args}\n` : ''}usage: npm run verify-package -- <zip> [--public-key <pem>]`);
+    console.error(
+      `${typeof args === 'string' ? `${args}\n` : ''}usage: npm run verify-package -- <zip> [--public-key <pem>]`,
+    );
     return 2;
   }
   const zipPath = args.plain[0] as string;
@@ -26,7 +28,9 @@ function main(): number {
       return 1;
     }
     const carried = zip.files.size - 2;
-    console.log(`verified update from ${result.update.from.version} (${result.update.from.commit}): ${String(carried)} files, ${String(result.update.removed.length)} removed`);
+    console.log(
+      `verified update from ${result.update.from.version} (${result.update.from.commit}): ${String(carried)} files, ${String(result.update.removed.length)} removed`,
+    );
     return 0;
   }
   const result = verifyPackage(zip.files, key);

@@ -20,12 +20,18 @@ export function contentPolicy(scriptHashes: readonly string[], extras: PolicyExt
   const directives: readonly (readonly [string, readonly string[]])[] = [
     ['default-src', ["'none'"]],
     ['script-src', ["'self'", ...scriptHashes.map((h) => `'sha256-${h}'`)]],
-    ['style-src', ["'self'", ...(extras.styleNonce === undefined ? [] : [`'nonce-${extras.styleNonce}'`])]],
+    [
+      'style-src',
+      ["'self'", ...(extras.styleNonce === undefined ? [] : [`'nonce-${extras.styleNonce}'`])],
+    ],
     // The views set style attributes; style elements still need to come from the package.
     ['style-src-attr', ["'unsafe-inline'"]],
     ['img-src', ["'self'", 'data:', 'blob:']],
     // The server addresses arrive at run time; the capture reads the package's own pictures.
-    ['connect-src', ["'self'", 'http:', 'https:', ...(extras.webSocket === true ? ['ws:', 'wss:'] : [])]],
+    [
+      'connect-src',
+      ["'self'", 'http:', 'https:', ...(extras.webSocket === true ? ['ws:', 'wss:'] : [])],
+    ],
     // The explanation page.
     ['frame-src', ['http:', 'https:']],
     ['base-uri', ["'none'"]],
@@ -98,7 +104,10 @@ type HtmlAsset = { type: 'asset'; fileName: string; source: string | Uint8Array 
  * inherits the page's policy), allowed by their hashes too. `page`: the module page's path
  * from the project root.
  */
-export function contentPolicyPlugin(frameScripts: readonly string[] = [], page = 'index.html'): Plugin {
+export function contentPolicyPlugin(
+  frameScripts: readonly string[] = [],
+  page = 'index.html',
+): Plugin {
   const styleNonce = randomBytes(18).toString('base64');
   let pageFile = '';
   let serving = false;
@@ -129,7 +138,8 @@ export function contentPolicyPlugin(frameScripts: readonly string[] = [], page =
       handler(_options, bundle) {
         const asset = bundle[page] as HtmlAsset | undefined;
         if (asset?.type !== 'asset') return;
-        const html = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
+        const html =
+          typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
         asset.source = withContentPolicy(html, {}, frameScripts);
       },
     },

@@ -55,7 +55,8 @@ function watchedBrowser(browser: Browser): Browser {
   return new Proxy(browser, {
     get(target, key, receiver) {
       const value: unknown = Reflect.get(target, key, receiver);
-      if (key !== 'newContext' && key !== 'newPage') return typeof value === 'function' ? value.bind(target) : value;
+      if (key !== 'newContext' && key !== 'newPage')
+        return typeof value === 'function' ? value.bind(target) : value;
       return async (...args: Parameters<Browser['newContext']>) => {
         const context = await target.newContext(...args);
         if (current !== null) await watch(context, current);

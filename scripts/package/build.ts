@@ -17,7 +17,10 @@ const entryPoints = [...entryNames, 'hostCheck'];
 function commitOf(dir: string): string {
   try {
     const head = execFileSync('git', ['rev-parse', 'HEAD'], { cwd: dir, encoding: 'utf8' }).trim();
-    const changed = execFileSync('git', ['status', '--porcelain', '--untracked-files=no'], { cwd: dir, encoding: 'utf8' });
+    const changed = execFileSync('git', ['status', '--porcelain', '--untracked-files=no'], {
+      cwd: dir,
+      encoding: 'utf8',
+    });
     return changed.trim() === '' ? head : `${head}-modified`;
   } catch {
     return 'unknown';
@@ -25,9 +28,17 @@ function commitOf(dir: string): string {
 }
 
 export function packageInfo(now: Date = new Date()): PackageInfo {
-  const pkg = JSON.parse(readFileSync(resolve(root, 'package.json'), 'utf8')) as { version?: unknown };
+  const pkg = JSON.parse(readFileSync(resolve(root, 'package.json'), 'utf8')) as {
+    version?: unknown;
+  };
   if (typeof pkg.version !== 'string') throw new Error('package.json has no version');
-  return { module: moduleName, version: pkg.version, commit: commitOf(root), builtAt: now.toISOString(), entryPoints };
+  return {
+    module: moduleName,
+    version: pkg.version,
+    commit: commitOf(root),
+    builtAt: now.toISOString(),
+    entryPoints,
+  };
 }
 
 /** Builds the bundle into `outDir` (emptied first) and reads back every file it wrote. */

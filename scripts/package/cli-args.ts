@@ -1,5 +1,8 @@
 // The few options of the package commands: `--name value` pairs and plain arguments.
-export type CliArgs = { readonly options: ReadonlyMap<string, string>; readonly plain: readonly string[] };
+export type CliArgs = {
+  readonly options: ReadonlyMap<string, string>;
+  readonly plain: readonly string[];
+};
 
 export function parseCliArgs(argv: readonly string[], known: readonly string[]): CliArgs | string {
   const options = new Map<string, string>();

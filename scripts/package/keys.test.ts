@@ -16,7 +16,9 @@ describe('the signing key', () => {
     const first = signingKey({}, folder);
     const again = signingKey({ PACKAGE_SIGNING_KEY: '' }, folder);
     expect(first.development).toBe(true);
-    expect(keyIdOf(createPublicKey(again.privateKey))).toBe(keyIdOf(createPublicKey(first.privateKey)));
+    expect(keyIdOf(createPublicKey(again.privateKey))).toBe(
+      keyIdOf(createPublicKey(first.privateKey)),
+    );
     expect(statSync(join(folder, 'development-private.pem')).mode & 0o077).toBe(0);
     expect(keyIdOf(publicKey(undefined, folder))).toBe(keyIdOf(createPublicKey(first.privateKey)));
   });
@@ -31,12 +33,26 @@ describe('the signing key', () => {
   });
 
   it.each([
-    ['a missing file', () => join(work, 'none.pem'), /PACKAGE_SIGNING_KEY: cannot read .*none\.pem \(no such file\)/],
-    ['a key of another curve', () => {
-      const file = join(work, 'p384.pem');
-      writeFileSync(file, generateKeyPairSync('ec', { namedCurve: 'secp384r1' }).privateKey.export({ type: 'pkcs8', format: 'pem' }));
-      return file;
-    }, /is not an ECDSA P-256 key/],
+    [
+      'a missing file',
+      () => join(work, 'none.pem'),
+      /PACKAGE_SIGNING_KEY: cannot read .*none\.pem \(no such file\)/,
+    ],
+    [
+      'a key of another curve',
+      () => {
+        const file = join(work, 'p384.pem');
+        writeFileSync(
+          file,
+          generateKeyPairSync('ec', { namedCurve: 'secp384r1' }).privateKey.export({
+            type: 'pkcs8',
+            format: 'pem',
+          }),
+        );
+        return file;
+      },
+      /is not an ECDSA P-256 key/,
+    ],
   ])('stops with %s, naming the file and not its content', (_what, file, message) => {
     const path = file();
     expect(() => signingKey({ PACKAGE_SIGNING_KEY: path })).toThrow(message);

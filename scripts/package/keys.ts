@@ -1,7 +1,12 @@
 // Where the signing key comes from: the PEM file named by PACKAGE_SIGNING_KEY, or else a
 // development key pair made on first use in a git-ignored folder. Key material is never
 // printed; messages name the file only.
-import { createPrivateKey, createPublicKey, generateKeyPairSync, type KeyObject } from 'node:crypto';
+import {
+  createPrivateKey,
+  createPublicKey,
+  generateKeyPairSync,
+  type KeyObject,
+} from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { checkP256 } from './signing.ts';
@@ -12,7 +17,11 @@ export const developmentKeyFolder = resolve(import.meta.dirname, '../../.package
 const privateFile = 'development-private.pem';
 const publicFile = 'development-public.pem';
 
-export type SigningKey = { readonly privateKey: KeyObject; readonly development: boolean; readonly source: string };
+export type SigningKey = {
+  readonly privateKey: KeyObject;
+  readonly development: boolean;
+  readonly source: string;
+};
 
 function isMissing(err: unknown): boolean {
   return typeof err === 'object' && err !== null && (err as { code?: unknown }).code === 'ENOENT';
@@ -27,7 +36,9 @@ function readPrivate(file: string, what: string): KeyObject {
   try {
     pem = readFileSync(file, 'utf8');
   } catch (err) {
-    throw new Error(`${what}: cannot read ${file} (${isMissing(err) ? 'no such file' : 'unreadable'})`);
+    throw new Error(
+      `${what}: cannot read ${file} (${isMissing(err) ? 'no such file' : 'unreadable'})`,
+    );
   }
   let key: KeyObject;
   try {
@@ -46,12 +57,18 @@ export function developmentKey(folder: string = developmentKeyFolder): KeyObject
   const { privateKey } = generateKeyPairSync('ec', { namedCurve: 'prime256v1' });
   try {
     // Exclusive: two first uses at once keep the one key that was written first.
-    writeFileSync(file, privateKey.export({ type: 'pkcs8', format: 'pem' }), { flag: 'wx', mode: 0o600 });
+    writeFileSync(file, privateKey.export({ type: 'pkcs8', format: 'pem' }), {
+      flag: 'wx',
+      mode: 0o600,
+    });
   } catch (err) {
     if (!isTaken(err)) throw err;
   }
   const key = readPrivate(file, 'the development key');
-  writeFileSync(join(folder, publicFile), createPublicKey(key).export({ type: 'spki', format: 'pem' }));
+  writeFileSync(
+    join(folder, publicFile),
+    createPublicKey(key).export({ type: 'spki', format: 'pem' }),
+  );
   return key;
 }
 
@@ -72,12 +89,15 @@ export function publicKey(file?: string, folder: string = developmentKeyFolder):
     pem = readFileSync(path, 'utf8');
   } catch (err) {
     if (file === undefined && isMissing(err)) {
-      throw new Error(`no development public key in ${folder}: make a package first, or pass --public-key <pem>`);
+      throw new Error(
+        `no development public key in ${folder}: make a package first, or pass --public-key <pem>`,
+      );
     }
     throw new Error(`cannot read the public key ${path}`);
   }
   // A private key would work here too; refusing it keeps one from being handed around as public.
-  if (pem.includes('PRIVATE KEY')) throw new Error(`${path} holds a private key: pass the public key`);
+  if (pem.includes('PRIVATE KEY'))
+    throw new Error(`${path} holds a private key: pass the public key`);
   let key: KeyObject;
   try {
     key = createPublicKey(pem);

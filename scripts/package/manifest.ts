@@ -14,7 +14,11 @@ export type Signature = {
   readonly value: string;
 };
 
-export type ManifestFile = { readonly path: string; readonly size: number; readonly sha256: string };
+export type ManifestFile = {
+  readonly path: string;
+  readonly size: number;
+  readonly sha256: string;
+};
 
 export type UnsignedManifest = {
   readonly module: string;
@@ -29,7 +33,11 @@ export type Manifest = UnsignedManifest & { readonly signature: Signature };
 /** What turns an unpacked older package into the new one (beside the new manifest). */
 export type UnsignedUpdate = {
   readonly module: string;
-  readonly from: { readonly version: string; readonly commit: string; readonly manifestSha256: string };
+  readonly from: {
+    readonly version: string;
+    readonly commit: string;
+    readonly manifestSha256: string;
+  };
   readonly to: { readonly version: string; readonly commit: string };
   readonly removed: readonly string[];
 };
@@ -53,13 +61,15 @@ class Unreadable extends Error {}
 type Obj = { readonly [k: string]: unknown };
 
 function object(v: unknown, where: string): Obj {
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new Unreadable(`${where} is not an object`);
+  if (typeof v !== 'object' || v === null || Array.isArray(v))
+    throw new Unreadable(`${where} is not an object`);
   return v as Obj;
 }
 
 function text(o: Obj, key: string, where: string, rule: RegExp = plainText): string {
   const v = o[key];
-  if (typeof v !== 'string' || v === '' || !rule.test(v)) throw new Unreadable(`${where}.${key} is missing or malformed`);
+  if (typeof v !== 'string' || v === '' || !rule.test(v))
+    throw new Unreadable(`${where}.${key} is missing or malformed`);
   return v;
 }
 
@@ -79,13 +89,19 @@ function path(v: unknown, where: string): string {
 function signature(v: unknown): Signature {
   const o = object(v, 'signature');
   const algorithm = text(o, 'algorithm', 'signature');
-  if (algorithm !== signatureAlgorithm) throw new Unreadable(`signature: algorithm ${algorithm} is not accepted`);
-  return { algorithm, keyId: text(o, 'keyId', 'signature', hex64), value: text(o, 'value', 'signature', base64) };
+  if (algorithm !== signatureAlgorithm)
+    throw new Unreadable(`signature: algorithm ${algorithm} is not accepted`);
+  return {
+    algorithm,
+    keyId: text(o, 'keyId', 'signature', hex64),
+    value: text(o, 'value', 'signature', base64),
+  };
 }
 
 function noOtherKeys(o: Obj, keys: readonly string[], where: string): void {
   const extra = Object.keys(o).find((k) => !keys.includes(k));
-  if (extra !== undefined) throw new Unreadable(`${where} has an unknown field ${JSON.stringify(extra)}`);
+  if (extra !== undefined)
+    throw new Unreadable(`${where} has an unknown field ${JSON.stringify(extra)}`);
 }
 
 function unique(paths: readonly string[], where: string): void {
@@ -113,18 +129,31 @@ function readWith<T>(bytes: Uint8Array, name: string, read: (o: Obj) => T): Read
 
 export function readManifest(bytes: Uint8Array): Read<Manifest> {
   return readWith(bytes, manifestName, (o) => {
-    noOtherKeys(o, ['module', 'version', 'commit', 'builtAt', 'entryPoints', 'files', 'signature'], 'manifest');
+    noOtherKeys(
+      o,
+      ['module', 'version', 'commit', 'builtAt', 'entryPoints', 'files', 'signature'],
+      'manifest',
+    );
     const files = list(o, 'files', 'manifest').map((f, i): ManifestFile => {
       const where = `files[${String(i)}]`;
       const entry = object(f, where);
       noOtherKeys(entry, ['path', 'size', 'sha256'], where);
       const size = entry['size'];
-      if (typeof size !== 'number' || !Number.isSafeInteger(size) || size < 0) throw new Unreadable(`${where}.size is malformed`);
-      return { path: path(entry['path'], `${where}.path`), size, sha256: text(entry, 'sha256', where, hex64) };
+      if (typeof size !== 'number' || !Number.isSafeInteger(size) || size < 0)
+        throw new Unreadable(`${where}.size is malformed`);
+      return {
+        path: path(entry['path'], `${where}.path`),
+        size,
+        sha256: text(entry, 'sha256', where, hex64),
+      };
     });
-    unique(files.map((f) => f.path), 'the manifest');
+    unique(
+      files.map((f) => f.path),
+      'the manifest',
+    );
     const entryPoints = list(o, 'entryPoints', 'manifest').map((e, i) => {
-      if (typeof e !== 'string' || !segment.test(e)) throw new Unreadable(`entryPoints[${String(i)}] is malformed`);
+      if (typeof e !== 'string' || !segment.test(e))
+        throw new Unreadable(`entryPoints[${String(i)}] is malformed`);
       return e;
     });
     return {
@@ -168,5 +197,8 @@ export function signedPart<T extends { readonly signature: Signature }>(signed: 
 
 /** Fails with the reason when a text the packer would write is not plain ASCII. */
 export function checkPlainText(value: string, what: string): void {
-  if (value === '' || !plainText.test(value)) throw new Error(`${what} must be printable ASCII without quotes or backslashes: ${JSON.stringify(value)}`);
+  if (value === '' || !plainText.test(value))
+    throw new Error(
+      `${what} must be printable ASCII without quotes or backslashes: ${JSON.stringify(value)}`,
+    );
 }

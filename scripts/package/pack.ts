@@ -21,8 +21,17 @@ function manifestBytes(record: object): Uint8Array {
 }
 
 /** The bundle's files at the archive's root and the signed manifest beside them. */
-export function makePackage(bundle: PackageFiles, info: PackageInfo, privateKey: KeyObject): Package {
-  for (const [what, value] of Object.entries({ module: info.module, version: info.version, commit: info.commit, builtAt: info.builtAt })) {
+export function makePackage(
+  bundle: PackageFiles,
+  info: PackageInfo,
+  privateKey: KeyObject,
+): Package {
+  for (const [what, value] of Object.entries({
+    module: info.module,
+    version: info.version,
+    commit: info.commit,
+    builtAt: info.builtAt,
+  })) {
     checkPlainText(value, what);
   }
   const paths = [...bundle.keys()].sort();
@@ -47,7 +56,11 @@ export function makeUpdate(older: Package, newer: Package, privateKey: KeyObject
   if (olderManifest === undefined) throw new Error('the older package has no manifest');
   const unsigned: UnsignedUpdate = {
     module: newer.manifest.module,
-    from: { version: older.manifest.version, commit: older.manifest.commit, manifestSha256: sha256Hex(olderManifest) },
+    from: {
+      version: older.manifest.version,
+      commit: older.manifest.commit,
+      manifestSha256: sha256Hex(olderManifest),
+    },
     to: { version: newer.manifest.version, commit: newer.manifest.commit },
     removed: [...before.keys()].filter((p) => !after.has(p)).sort(),
   };

@@ -14,7 +14,9 @@ const run = promisify(execFile);
 const root = join(import.meta.dirname, '../..');
 const tsx = join(root, 'node_modules', '.bin', 'tsx');
 const work = mkdtempSync(join(tmpdir(), 'zor-package-cli-'));
-const version = (JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { version: string }).version;
+const version = (
+  JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { version: string }
+).version;
 
 const pair = generateKeyPairSync('ec', { namedCurve: 'prime256v1' });
 const privatePem = pair.privateKey.export({ type: 'pkcs8', format: 'pem' }).toString();
@@ -38,7 +40,8 @@ async function command(script: string, args: string[]): Promise<Run> {
   }
 }
 
-const verify = (zip: string): Promise<Run> => command('verify-package-cli.ts', [zip, '--public-key', publicFile]);
+const verify = (zip: string): Promise<Run> =>
+  command('verify-package-cli.ts', [zip, '--public-key', publicFile]);
 
 function rewritten(name: string, edit: (files: Map<string, Uint8Array>) => void): string {
   const read = readZip(new Uint8Array(readFileSync(packageFile)));
@@ -69,16 +72,24 @@ describe('npm run package, then npm run verify-package', () => {
     expect(packed.out).not.toContain('Warning');
     expect(files.has('index.html')).toBe(true);
     expect([...files.keys()].some((p) => /^assets\/index-[\w-]+\.js$/.test(p))).toBe(true);
-    const manifest = JSON.parse(new TextDecoder().decode(files.get(manifestName))) as { files: { path: string }[]; version: string };
+    const manifest = JSON.parse(new TextDecoder().decode(files.get(manifestName))) as {
+      files: { path: string }[];
+      version: string;
+    };
     expect(manifest.version).toBe(version);
-    expect(manifest.files.map((f) => f.path).sort()).toEqual([...files.keys()].filter((p) => p !== manifestName).sort());
+    expect(manifest.files.map((f) => f.path).sort()).toEqual(
+      [...files.keys()].filter((p) => p !== manifestName).sort(),
+    );
     const everything = [...files.values()].map((d) => Buffer.from(d).toString('latin1')).join('');
     expect(everything).not.toContain('PRIVATE KEY');
     expect(packed.out).not.toContain('PRIVATE KEY');
   });
 
   it('verifies the package: 0, "verified N files"', async () => {
-    expect(await verify(packageFile)).toEqual({ code: 0, out: `verified ${String(files.size - 1)} files\n` });
+    expect(await verify(packageFile)).toEqual({
+      code: 0,
+      out: `verified ${String(files.size - 1)} files\n`,
+    });
   });
 
   it('refuses a copy with one byte of one script changed, naming that file', async () => {
@@ -88,14 +99,23 @@ describe('npm run package, then npm run verify-package', () => {
       data[data.length - 1] = (data[data.length - 1] as number) ^ 0x20;
       f.set(script, data);
     });
-    expect(await verify(tampered)).toEqual({ code: 1, out: `refused: ${script}: SHA-256 differs from the manifest\n` });
+    expect(await verify(tampered)).toEqual({
+      code: 1,
+      out: `refused: ${script}: SHA-256 differs from the manifest\n`,
+    });
   });
 
   it('refuses a copy whose manifest names another version: the signature fails', async () => {
     const tampered = rewritten('version.zip', (f) => {
       const text = new TextDecoder().decode(f.get(manifestName));
-      f.set(manifestName, new TextEncoder().encode(text.replace(`"version": "${version}"`, '"version": "99.0.0"')));
+      f.set(
+        manifestName,
+        new TextEncoder().encode(text.replace(`"version": "${version}"`, '"version": "99.0.0"')),
+      );
     });
-    expect(await verify(tampered)).toEqual({ code: 1, out: 'refused: signature of manifest.json: does not match the signed content\n' });
+    expect(await verify(tampered)).toEqual({
+      code: 1,
+      out: 'refused: signature of manifest.json: does not match the signed content\n',
+    });
   });
 });

@@ -38,7 +38,11 @@ const v1 = makePackage(
   privateKey,
 );
 
-function edited(files: PackageFiles, path: string, edit: (data: Uint8Array) => Uint8Array): PackageFiles {
+function edited(
+  files: PackageFiles,
+  path: string,
+  edit: (data: Uint8Array) => Uint8Array,
+): PackageFiles {
   const copy = new Map(files);
   copy.set(path, edit(files.get(path) as Uint8Array));
   return copy;
@@ -74,16 +78,62 @@ describe('a package', () => {
   });
 
   it.each<[string, PackageFiles, string]>([
-    ['one byte of a script changed', edited(v1.files, 'assets/index-a.js', flipFirstByte), 'assets/index-a.js: SHA-256 differs from the manifest'],
-    ['a file cut short', edited(v1.files, 'index.html', (d) => d.slice(1)), 'index.html: 56 bytes, the manifest says 57'],
-    ['a listed file missing', new Map([...v1.files].filter(([p]) => p !== 'assets/old-b.js')), 'assets/old-b.js: missing'],
-    ['a file the manifest does not list', new Map([...v1.files, ['assets/extra.js', text('x')]]), 'assets/extra.js: not listed in the manifest'],
-    ['no manifest', new Map([...v1.files].filter(([p]) => p !== manifestName)), 'manifest.json: missing'],
-    ['the version changed', manifestEdited(v1.files, (m) => ({ ...m, version: '9.9.9' })), 'signature of manifest.json: does not match the signed content'],
-    ['a hash changed to the tampered file\'s', manifestEdited(v1.files, (m) => ({ ...m, files: m.files.map((f) => ({ ...f, size: f.size + 1 })) })), 'signature of manifest.json'],
-    ['a field added', manifestEdited(v1.files, (m) => ({ ...m, extra: 1 })), 'manifest.json: manifest has an unknown field "extra"'],
-    ['a path leaving the folder', manifestEdited(v1.files, (m) => ({ ...m, files: [...m.files, { path: '../x.js', size: 1, sha256: '0'.repeat(64) }] })), 'manifest.json: files[4].path is not a file path of a package: "../x.js"'],
-    ['another algorithm', manifestEdited(v1.files, (m) => ({ ...m, signature: { ...m.signature, algorithm: 'none' } })), 'signature: algorithm none is not accepted'],
+    [
+      'one byte of a script changed',
+      edited(v1.files, 'assets/index-a.js', flipFirstByte),
+      'assets/index-a.js: SHA-256 differs from the manifest',
+    ],
+    [
+      'a file cut short',
+      edited(v1.files, 'index.html', (d) => d.slice(1)),
+      'index.html: 56 bytes, the manifest says 57',
+    ],
+    [
+      'a listed file missing',
+      new Map([...v1.files].filter(([p]) => p !== 'assets/old-b.js')),
+      'assets/old-b.js: missing',
+    ],
+    [
+      'a file the manifest does not list',
+      new Map([...v1.files, ['assets/extra.js', text('x')]]),
+      'assets/extra.js: not listed in the manifest',
+    ],
+    [
+      'no manifest',
+      new Map([...v1.files].filter(([p]) => p !== manifestName)),
+      'manifest.json: missing',
+    ],
+    [
+      'the version changed',
+      manifestEdited(v1.files, (m) => ({ ...m, version: '9.9.9' })),
+      'signature of manifest.json: does not match the signed content',
+    ],
+    [
+      "a hash changed to the tampered file's",
+      manifestEdited(v1.files, (m) => ({
+        ...m,
+        files: m.files.map((f) => ({ ...f, size: f.size + 1 })),
+      })),
+      'signature of manifest.json',
+    ],
+    [
+      'a field added',
+      manifestEdited(v1.files, (m) => ({ ...m, extra: 1 })),
+      'manifest.json: manifest has an unknown field "extra"',
+    ],
+    [
+      'a path leaving the folder',
+      manifestEdited(v1.files, (m) => ({
+        ...m,
+        files: [...m.files, { path: '../x.js', size: 1, sha256: '0'.repeat(64) }],
+      })),
+      'manifest.json: files[4].path is not a file path of a package: "../x.js"',
+    ],
+    [
+      'another algorithm',
+      manifestEdited(v1.files, (m) => ({ ...m, signature: { ...m.signature, algorithm: 'none' } })),
+      'signature: algorithm none is not accepted',
+    ],
   ])('is refused with %s', (_what, files, message) => {
     const result = verifyPackage(files, publicKey);
     expect(result.ok).toBe(false);
@@ -92,18 +142,28 @@ describe('a package', () => {
 
   it('is refused under another public key, naming both key ids', () => {
     const result = verifyPackage(v1.files, otherKey);
-    expect(!result.ok && result.error).toMatch(/^signature of manifest\.json: made with key [0-9a-f]{64}, not with the public key given/);
+    expect(!result.ok && result.error).toMatch(
+      /^signature of manifest\.json: made with key [0-9a-f]{64}, not with the public key given/,
+    );
   });
 
   it('signs the canonical JSON: sorted keys, no spaces, whatever order the fields were written in', () => {
-    expect(canonicalJson({ b: [1, 'x'], a: { d: true, c: null } })).toBe('{"a":{"c":null,"d":true},"b":[1,"x"]}');
-    const reordered = manifestEdited(v1.files, (m) => Object.fromEntries(Object.entries(m).reverse()));
+    expect(canonicalJson({ b: [1, 'x'], a: { d: true, c: null } })).toBe(
+      '{"a":{"c":null,"d":true},"b":[1,"x"]}',
+    );
+    const reordered = manifestEdited(v1.files, (m) =>
+      Object.fromEntries(Object.entries(m).reverse()),
+    );
     expect(verifyPackage(reordered, publicKey).ok).toBe(true);
   });
 
   it('is not made from texts a loader could not write back the same', () => {
-    expect(() => makePackage(bundle({ 'a.js': '' }), { ...info('1.0"', 'c') }, privateKey)).toThrow(/version/);
-    expect(() => makePackage(bundle({ 'a b.js': '' }), info('1', 'c'), privateKey)).toThrow(/a b\.js/);
+    expect(() => makePackage(bundle({ 'a.js': '' }), { ...info('1.0"', 'c') }, privateKey)).toThrow(
+      /version/,
+    );
+    expect(() => makePackage(bundle({ 'a b.js': '' }), info('1', 'c'), privateKey)).toThrow(
+      /a b\.js/,
+    );
   });
 });
 
@@ -124,7 +184,12 @@ describe('an update package', () => {
   });
 
   it('carries the new manifest, the new and changed files only, and the removed ones', () => {
-    expect([...update.keys()].sort()).toEqual(['assets/index-c.js', 'index.html', manifestName, updateName]);
+    expect([...update.keys()].sort()).toEqual([
+      'assets/index-c.js',
+      'index.html',
+      manifestName,
+      updateName,
+    ]);
     const checked = verifyUpdate(update, publicKey);
     expect(checked.ok && checked.update.removed).toEqual(['assets/index-a.js', 'assets/old-b.js']);
   });
@@ -147,10 +212,32 @@ describe('an update package', () => {
 
   it.each<[string, PackageFiles, PackageFiles, string]>([
     ['another base', v2.files, update, 'the update is for 1.0.0 (aaa), not for this package'],
-    ['a changed file in the update', v1.files, edited(update, 'assets/index-c.js', flipFirstByte), 'assets/index-c.js: SHA-256 differs'],
-    ['its removed list edited', v1.files, edited(update, updateName, (d) => text(new TextDecoder().decode(d).replace('"assets/old-b.js"', '"assets/x.js"'))), 'signature of update.json'],
-    ['a file it does not list', v1.files, new Map([...update, ['assets/more.js', text('x')]]), 'assets/more.js: not listed in the manifest'],
-    ['a base with a file of its own', new Map([...v1.files, ['assets/own.js', text('x')]]), update, 'the updated package fails: assets/own.js: not listed in the manifest'],
+    [
+      'a changed file in the update',
+      v1.files,
+      edited(update, 'assets/index-c.js', flipFirstByte),
+      'assets/index-c.js: SHA-256 differs',
+    ],
+    [
+      'its removed list edited',
+      v1.files,
+      edited(update, updateName, (d) =>
+        text(new TextDecoder().decode(d).replace('"assets/old-b.js"', '"assets/x.js"')),
+      ),
+      'signature of update.json',
+    ],
+    [
+      'a file it does not list',
+      v1.files,
+      new Map([...update, ['assets/more.js', text('x')]]),
+      'assets/more.js: not listed in the manifest',
+    ],
+    [
+      'a base with a file of its own',
+      new Map([...v1.files, ['assets/own.js', text('x')]]),
+      update,
+      'the updated package fails: assets/own.js: not listed in the manifest',
+    ],
   ])('is refused for %s', (_what, base, files, message) => {
     const applied = applyUpdate(base, files, publicKey);
     expect(!applied.ok && applied.error).toContain(message);

@@ -19,12 +19,18 @@ export function checkP256(key: KeyObject, what: string): void {
 }
 
 export function signRecord(record: Json, privateKey: KeyObject): Signature {
-  const value = sign('sha256', Buffer.from(canonicalJson(record), 'utf8'), privateKey).toString('base64');
+  const value = sign('sha256', Buffer.from(canonicalJson(record), 'utf8'), privateKey).toString(
+    'base64',
+  );
   return { algorithm: signatureAlgorithm, keyId: keyIdOf(createPublicKey(privateKey)), value };
 }
 
 /** Null when the signature holds; otherwise why not. */
-export function signatureFault(record: Json, signature: Signature, publicKey: KeyObject): string | null {
+export function signatureFault(
+  record: Json,
+  signature: Signature,
+  publicKey: KeyObject,
+): string | null {
   const expected = keyIdOf(publicKey);
   if (signature.keyId !== expected) {
     return `made with key ${signature.keyId}, not with the public key given (${expected})`;

@@ -2,12 +2,21 @@
 // listed file's size and SHA-256, and no file the manifest does not list. The same checks run
 // in `npm run verify-package`, in `npm start -- --package` and in the tests.
 import { createHash, type KeyObject } from 'node:crypto';
-import { manifestName, readManifest, readUpdate, signedPart, updateName, type Manifest, type Update } from './manifest.ts';
+import {
+  manifestName,
+  readManifest,
+  readUpdate,
+  signedPart,
+  updateName,
+  type Manifest,
+  type Update,
+} from './manifest.ts';
 import { signatureFault } from './signing.ts';
 import type { PackageFiles } from './zip.ts';
 
 export type Verified = { ok: true; manifest: Manifest } | { ok: false; error: string };
-export type VerifiedUpdate = { ok: true; manifest: Manifest; update: Update } | { ok: false; error: string };
+export type VerifiedUpdate =
+  { ok: true; manifest: Manifest; update: Update } | { ok: false; error: string };
 
 export function sha256Hex(data: Uint8Array): string {
   return createHash('sha256').update(data).digest('hex');
@@ -29,7 +38,8 @@ function fileFault(manifest: Manifest, files: PackageFiles, path: string): strin
   const data = files.get(path);
   if (entry === undefined) return `${path}: not listed in the manifest`;
   if (data === undefined) return `${path}: missing`;
-  if (data.byteLength !== entry.size) return `${path}: ${String(data.byteLength)} bytes, the manifest says ${String(entry.size)}`;
+  if (data.byteLength !== entry.size)
+    return `${path}: ${String(data.byteLength)} bytes, the manifest says ${String(entry.size)}`;
   if (sha256Hex(data) !== entry.sha256) return `${path}: SHA-256 differs from the manifest`;
   return null;
 }
@@ -61,8 +71,15 @@ export function verifyUpdate(files: PackageFiles, publicKey: KeyObject): Verifie
   const update = read.value;
   const fault = signatureFault(signedPart(update), update.signature, publicKey);
   if (fault !== null) return { ok: false, error: `signature of ${updateName}: ${fault}` };
-  if (update.module !== manifest.module || update.to.version !== manifest.version || update.to.commit !== manifest.commit) {
-    return { ok: false, error: `${updateName}: made for another package than ${manifestName} describes` };
+  if (
+    update.module !== manifest.module ||
+    update.to.version !== manifest.version ||
+    update.to.commit !== manifest.commit
+  ) {
+    return {
+      ok: false,
+      error: `${updateName}: made for another package than ${manifestName} describes`,
+    };
   }
   for (const path of [...files.keys()].sort()) {
     if (path === manifestName || path === updateName) continue;
@@ -71,22 +88,34 @@ export function verifyUpdate(files: PackageFiles, publicKey: KeyObject): Verifie
   }
   const listed = new Set(manifest.files.map((f) => f.path));
   const kept = update.removed.find((p) => listed.has(p));
-  if (kept !== undefined) return { ok: false, error: `${updateName}: removes ${kept}, which the manifest lists` };
+  if (kept !== undefined)
+    return { ok: false, error: `${updateName}: removes ${kept}, which the manifest lists` };
   return { ok: true, manifest, update };
 }
 
-export type Applied = { ok: true; files: PackageFiles; manifest: Manifest } | { ok: false; error: string };
+export type Applied =
+  { ok: true; files: PackageFiles; manifest: Manifest } | { ok: false; error: string };
 
 /**
  * The new package from an unpacked older one and an update. The base must be the package the
  * update was made from; the result passes `verifyPackage` or is refused.
  */
-export function applyUpdate(base: PackageFiles, updateFiles: PackageFiles, publicKey: KeyObject): Applied {
+export function applyUpdate(
+  base: PackageFiles,
+  updateFiles: PackageFiles,
+  publicKey: KeyObject,
+): Applied {
   const checked = verifyUpdate(updateFiles, publicKey);
   if (!checked.ok) return checked;
   const baseManifest = base.get(manifestName);
-  if (baseManifest === undefined || sha256Hex(baseManifest) !== checked.update.from.manifestSha256) {
-    return { ok: false, error: `the update is for ${checked.update.from.version} (${checked.update.from.commit}), not for this package` };
+  if (
+    baseManifest === undefined ||
+    sha256Hex(baseManifest) !== checked.update.from.manifestSha256
+  ) {
+    return {
+      ok: false,
+      error: `the update is for ${checked.update.from.version} (${checked.update.from.commit}), not for this package`,
+    };
   }
   const next = new Map(base);
   for (const path of checked.update.removed) next.delete(path);

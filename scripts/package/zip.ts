@@ -29,12 +29,16 @@ export function readZip(bytes: Uint8Array): ReadZip {
       },
     });
   } catch (err) {
-    return { ok: false, error: `not a readable zip archive (${err instanceof Error ? err.message : String(err)})` };
+    return {
+      ok: false,
+      error: `not a readable zip archive (${err instanceof Error ? err.message : String(err)})`,
+    };
   }
   const twice = names.find((name, i) => names.indexOf(name) !== i);
   if (twice !== undefined) return { ok: false, error: `${twice}: in the archive twice` };
   const files = new Map(Object.entries(entries));
   const lost = names.find((name) => !files.has(name));
-  if (lost !== undefined) return { ok: false, error: `${lost}: not a file name a package can hold` };
+  if (lost !== undefined)
+    return { ok: false, error: `${lost}: not a file name a package can hold` };
   return { ok: true, files };
 }

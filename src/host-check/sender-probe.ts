@@ -38,9 +38,13 @@ export function runSenderProbe(
   frame.hidden = true;
   frame.srcdoc = `<!doctype html><script>${senderProbeScript}</script>`;
   // An opaque origin: only "*" reaches it.
-  frame.addEventListener('load', () => frame.contentWindow?.postMessage(startMessage(nonce, waitMs), '*'), {
-    once: true,
-  });
+  frame.addEventListener(
+    'load',
+    () => frame.contentWindow?.postMessage(startMessage(nonce, waitMs), '*'),
+    {
+      once: true,
+    },
+  );
   const win = doc.defaultView;
   return new Promise((resolve) => {
     const finish = (report: ProbeReport | undefined): void => {
