@@ -52,9 +52,9 @@ export function openPackage(
   }
   const verified = verifyPackage(zip.files, key);
   if (!verified.ok) return verified;
-  // A folder per package content: a new package never mixes with the files of an older one.
+  // A folder of its own per run: no other files mix in, and two runs never share one.
   const id = createHash('sha256').update(bytes).digest('hex').slice(0, 16);
-  const folder = resolve(runFolder, `package-${id}`);
+  const folder = resolve(runFolder, `package-${id}-${String(process.pid)}`);
   rmSync(folder, { recursive: true, force: true });
   writeFolder(folder, zip.files);
   return { ok: true, served: { folder, manifest: verified.manifest } };

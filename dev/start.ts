@@ -1,5 +1,6 @@
 // `npm start` and the browser tests' web server: the demo back end, then the Vite dev server
 // (module + host simulator) with the built-in server addresses pointing at that back end.
+import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { createServer, type Plugin } from 'vite';
 import { DEMO_BACKEND_PORT } from '../src/settings-schema';
@@ -73,6 +74,10 @@ function packageToServe(): ServedPackage | undefined {
 
 async function main(): Promise<void> {
   const served = packageToServe();
+  // The unpacked copy is this run's own (the zip stays); on exit, whoever ends the process.
+  if (served !== undefined) {
+    process.on('exit', () => rmSync(served.folder, { recursive: true, force: true }));
+  }
   const devPortAsked = envPort('DEV_PORT');
   const backend = await startDemoBackend(envPort('BACKEND_PORT'));
   const set = {
