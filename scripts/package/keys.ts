@@ -23,12 +23,8 @@ export type SigningKey = {
   readonly source: string;
 };
 
-function isMissing(err: unknown): boolean {
-  return typeof err === 'object' && err !== null && (err as { code?: unknown }).code === 'ENOENT';
-}
-
-function isTaken(err: unknown): boolean {
-  return typeof err === 'object' && err !== null && (err as { code?: unknown }).code === 'EEXIST';
+function hasCode(err: unknown, code: string): boolean {
+  return typeof err === 'object' && err !== null && (err as { code?: unknown }).code === code;
 }
 
 function readPrivate(file: string, what: string): KeyObject {
@@ -37,7 +33,7 @@ function readPrivate(file: string, what: string): KeyObject {
     pem = readFileSync(file, 'utf8');
   } catch (err) {
     throw new Error(
-      `${what}: cannot read ${file} (${isMissing(err) ? 'no such file' : 'unreadable'})`,
+      `${what}: cannot read ${file} (${hasCode(err, 'ENOENT') ? 'no such file' : 'unreadable'})`,
     );
   }
   let key: KeyObject;
@@ -62,7 +58,7 @@ export function developmentKey(folder: string = developmentKeyFolder): KeyObject
       mode: 0o600,
     });
   } catch (err) {
-    if (!isTaken(err)) throw err;
+    if (!hasCode(err, 'EEXIST')) throw err;
   }
   const key = readPrivate(file, 'the development key');
   writeFileSync(
@@ -88,7 +84,7 @@ export function publicKey(file?: string, folder: string = developmentKeyFolder):
   try {
     pem = readFileSync(path, 'utf8');
   } catch (err) {
-    if (file === undefined && isMissing(err)) {
+    if (file === undefined && hasCode(err, 'ENOENT')) {
       throw new Error(
         `no development public key in ${folder}: make a package first, or pass --public-key <pem>`,
       );
