@@ -60,7 +60,15 @@ test.describe('with the policy switched off', () => {
   }) => {
     await editReply(page, domesticFilingListPath, (data) => {
       const { list } = data as { list: Record<string, unknown>[] };
-      return { list: list.slice(0, 3).map((r, i) => ({ ...r, CompanyEName: payloads[i] })) };
+      // The same markup in each language's name, whichever the row shows.
+      return {
+        list: list.slice(0, 3).map((r, i) => ({
+          ...r,
+          CompanyName: payloads[i],
+          CompanyTCName: payloads[i],
+          CompanyEName: payloads[i],
+        })),
+      };
     });
     const frame = await openEntry(page, {
       entry: 'domesticFiling',
@@ -76,7 +84,7 @@ test.describe('with the policy switched off', () => {
       frame
         .locator('[role=rowgroup] > [role=row]')
         .evaluateAll((rows) =>
-          rows.map((r) => r.querySelector('[role=gridcell]')?.textContent ?? ''),
+          rows.map((r) => r.querySelector('[role=rowheader]')?.textContent ?? ''),
         );
     // The list keeps the names that contain the search text.
     await expect.poll(names).toEqual([payloads[0]]);
