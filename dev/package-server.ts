@@ -66,8 +66,8 @@ export function packagePlugin({ folder, manifest }: ServedPackage): Plugin {
     name: 'zorvanta-package',
     configureServer(server) {
       server.middlewares.use(packageBase, (req, res, next) => {
-        const path =
-          decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname).slice(1) || 'index.html';
+        // Package paths never need escapes: the address is compared as it came.
+        const path = new URL(req.url ?? '/', 'http://x').pathname.slice(1) || 'index.html';
         if (!listed.has(path)) {
           if (req.method === 'GET' || req.method === 'HEAD') {
             res.statusCode = 404;

@@ -14,14 +14,15 @@ import { readZip, writeZip } from '../scripts/package/zip';
 const run = promisify(execFile);
 const root = join(import.meta.dirname, '..');
 const tsx = join(root, 'node_modules', '.bin', 'tsx');
-const work = mkdtempSync(join(tmpdir(), 'zor-package-e2e-'));
-const keyFile = join(work, 'key.pem');
-const publicFile = join(work, 'key.pub.pem');
 const [devPort, backendPort] = freePorts(2) as [number, number];
 
 test.describe.configure({ mode: 'serial' });
 test.use({ baseURL: `http://localhost:${String(devPort)}` });
 
+// Made in beforeAll: the runner also loads this file just to list its tests.
+let work = '';
+let keyFile = '';
+let publicFile = '';
 let zip = '';
 let server: ChildProcess | undefined;
 
@@ -56,6 +57,9 @@ function start(
 
 test.beforeAll(async () => {
   test.setTimeout(120_000);
+  work = mkdtempSync(join(tmpdir(), 'zor-package-e2e-'));
+  keyFile = join(work, 'key.pem');
+  publicFile = join(work, 'key.pub.pem');
   const { privateKey, publicKey } = generateKeyPairSync('ec', { namedCurve: 'prime256v1' });
   writeFileSync(keyFile, privateKey.export({ type: 'pkcs8', format: 'pem' }));
   writeFileSync(publicFile, publicKey.export({ type: 'spki', format: 'pem' }));
@@ -73,9 +77,15 @@ test.beforeAll(async () => {
   expect(started.ready).toBe(true);
 });
 
-test.afterAll(() => {
-  server?.kill();
-  rmSync(work, { recursive: true, force: true });
+test.afterAll(async () => {
+  // Waited for: the server removes its unpacked copy as it ends.
+  const child = server;
+  if (child !== undefined && child.exitCode === null) {
+    const ended = new Promise((resolve) => child.once('exit', resolve));
+    child.kill();
+    await ended;
+  }
+  if (work !== '') rmSync(work, { recursive: true, force: true });
 });
 
 /** Every script and stylesheet the module's page loaded came from the unpacked package. */

@@ -16,6 +16,12 @@ import type { PackageFiles } from './zip.ts';
 export type PackageInfo = Omit<UnsignedManifest, 'files'>;
 export type Package = { readonly files: PackageFiles; readonly manifest: Manifest };
 
+const privateKeyMark = /-----BEGIN [A-Z ]*PRIVATE KEY-----/;
+
+function holdsPrivateKey(data: Uint8Array): boolean {
+  return privateKeyMark.test(Buffer.from(data).toString('latin1'));
+}
+
 function manifestBytes(record: object): Uint8Array {
   return new TextEncoder().encode(`${JSON.stringify(record, null, 2)}\n`);
 }
@@ -37,6 +43,8 @@ export function makePackage(
   const paths = [...bundle.keys()].sort();
   const odd = paths.find((p) => !isPackagePath(p) || p === manifestName || p === updateName);
   if (odd !== undefined) throw new Error(`the bundle holds a file a package cannot: ${odd}`);
+  const secret = paths.find((p) => holdsPrivateKey(bundle.get(p) as Uint8Array));
+  if (secret !== undefined) throw new Error(`${secret} holds a private key: it is never packed`);
   const unsigned: UnsignedManifest = {
     ...info,
     files: paths.map((path) => {

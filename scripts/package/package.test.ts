@@ -109,7 +109,7 @@ describe('a package', () => {
       'signature of manifest.json: does not match the signed content',
     ],
     [
-      "a hash changed to the tampered file's",
+      'a size changed in the manifest',
       manifestEdited(v1.files, (m) => ({
         ...m,
         files: m.files.map((f) => ({ ...f, size: f.size + 1 })),
@@ -157,13 +157,17 @@ describe('a package', () => {
     expect(verifyPackage(reordered, publicKey).ok).toBe(true);
   });
 
-  it('is not made from texts a loader could not write back the same', () => {
+  it('is not made from texts a loader could not write back the same, nor with a private key inside', () => {
     expect(() => makePackage(bundle({ 'a.js': '' }), { ...info('1.0"', 'c') }, privateKey)).toThrow(
       /version/,
     );
     expect(() => makePackage(bundle({ 'a b.js': '' }), info('1', 'c'), privateKey)).toThrow(
       /a b\.js/,
     );
+    const pem = privateKey.export({ type: 'pkcs8', format: 'pem' }).toString();
+    expect(() =>
+      makePackage(bundle({ 'assets/key.js': `k = \`${pem}\`` }), info('1', 'c'), privateKey),
+    ).toThrow('assets/key.js holds a private key: it is never packed');
   });
 });
 
