@@ -118,4 +118,16 @@ describe('npm run package, then npm run verify-package', () => {
       out: 'refused: signature of manifest.json: does not match the signed content\n',
     });
   });
+
+  it('with --since also writes an update package, which verifies', async () => {
+    const older = join(work, 'older.zip');
+    writeFileSync(older, readFileSync(packageFile));
+    const again = await command('package-cli.ts', ['--out', join(work, 'next'), '--since', older]);
+    expect(again.code).toBe(0);
+    const update = join(work, 'next', `zor-screens-${version}-update-from-${version}.zip`);
+    expect(await verify(update)).toMatchObject({
+      code: 0,
+      out: expect.stringMatching(/^verified update from /),
+    });
+  }, 120_000);
 });
