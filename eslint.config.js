@@ -24,6 +24,8 @@ export default tseslint.config(
       'test-results/**',
       'playwright-report/**',
       '.dev-run/**',
+      'release/**',
+      '.package-keys/**',
     ],
   },
   js.configs.recommended,
@@ -38,6 +40,26 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       'import-x/no-restricted-paths': ['error', { zones }],
+    },
+  },
+  {
+    // Browser tests take `test` from the fixture that fails them on a policy violation.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/support/test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message:
+                "Import test from './support/test': it fails a test on any Content-Security-Policy violation.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import type { LabPicture, UiLab } from '../dev/ui-lab/main';
 
 declare global {

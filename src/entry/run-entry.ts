@@ -15,12 +15,9 @@ import { prepareToast, showToast } from '../ui/deferred/toast-on-demand';
 import { prepareAnnouncer } from '../ui/feedback/announce';
 import { afterFirstOutcome } from '../ui/deferred/after-first-outcome';
 
-export const entryNames = ['main', 'hkSellingModule', 'domesticFiling', 'testPage'] as const;
-export type EntryName = (typeof entryNames)[number];
+import { isEntryName, type EntryName } from './entry-names';
 
-export function isEntryName(name: string): name is EntryName {
-  return (entryNames as readonly string[]).includes(name);
-}
+export { entryNames, isEntryName, type EntryName } from './entry-names';
 
 function preamble(): void {
   hostLink();
