@@ -24,7 +24,18 @@ async function build(extra: Record<string, string>): Promise<Build> {
   const env: NodeJS.ProcessEnv = {};
   for (const [k, v] of Object.entries(process.env)) if (!k.startsWith('ZOR_')) env[k] = v;
   const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
-  const args = [vite, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'];
+  // Its own output folder shares nothing with another build of this checkout (npm run build, a
+  // benchmark), so neither waits on Vite's one-build-per-project lock nor holds it.
+  const args = [
+    vite,
+    'build',
+    '--outDir',
+    outDir,
+    '--emptyOutDir',
+    '--bypass-lock',
+    '--logLevel',
+    'error',
+  ];
   try {
     const { stdout, stderr } = await run(process.execPath, args, {
       cwd: root,
