@@ -5,6 +5,7 @@ import { parseSettings, settingNames } from './src/settings-schema.ts';
 import { imagesPlugin } from './scripts/vite-images-plugin.ts';
 import { shellPreloadPlugin } from './scripts/vite-shell-preload-plugin.ts';
 import { compileHintsPlugin } from './scripts/vite-compile-hints-plugin.ts';
+import { startUpBudgetPlugin } from './scripts/vite-start-up-budget-plugin.ts';
 
 // The shell each entry point starts (src/main.tsx, src/entry/run-entry.ts).
 const shells = {
@@ -35,6 +36,12 @@ export default defineConfig(({ mode }) => {
       // Loaded beside the entry script, and compiled as they load.
       shellPreloadPlugin(shells),
       compileHintsPlugin([shells.hkSellingModule, shells.domesticFiling]),
+      // The product entry points stop the build when their start-up JavaScript outgrows 50 KB.
+      startUpBudgetPlugin({
+        main: shells.main,
+        hkSellingModule: shells.hkSellingModule,
+        domesticFiling: shells.domesticFiling,
+      }),
     ],
     // Images keep their names: they are part of the module's outside interface.
     publicDir: false,
