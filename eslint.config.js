@@ -4,7 +4,7 @@ import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-const shared = ['ui', 'http', 'bridge', 'theme', 'i18n', 'format'];
+const shared = ['ui', 'http', 'bridge', 'record', 'theme', 'i18n', 'format'];
 const features = ['selling', 'filing', 'example', 'entry', 'host-check'];
 
 // Feature folders may use shared code, never each other; shared code never uses a feature.
