@@ -4,6 +4,7 @@ import { createServer, type Plugin } from 'vite';
 import { DEMO_BACKEND_PORT } from '../src/settings-schema';
 import { startBackend, type RunningBackend } from './backend/server';
 import { warmUpGate } from './warm-up';
+import { devSafeAreaPlugin } from './host/safe-area-plugin';
 
 const defaultDevPort = 5173;
 
@@ -71,7 +72,7 @@ async function main(): Promise<void> {
 
   const gate = warmUpGate();
   const server = await createServer({
-    plugins: [gate.plugin, hostConfigPlugin(backend.url)],
+    plugins: [gate.plugin, hostConfigPlugin(backend.url), devSafeAreaPlugin()],
     server: {
       port: devPortAsked ?? defaultDevPort,
       strictPort: devPortAsked !== undefined,
