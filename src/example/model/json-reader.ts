@@ -6,6 +6,7 @@ import {
   isJsonMap,
   readField,
   text,
+  textList,
   type JsonMap,
   type Reading,
 } from '../../record/json-record';
@@ -45,3 +46,4 @@ export const optInt = optional(integer);
 export const reqNumber = required(finiteNumber);
 export const optNumber = optional(finiteNumber);
 export const reqBool = required(boolean);
+export const optTextList = optional(textList);
