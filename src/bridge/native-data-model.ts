@@ -7,6 +7,7 @@ import {
   text,
   textList,
   type KeyTable,
+  type NoneMissing,
   type RecordOf,
 } from '../record/json-record';
 
@@ -64,6 +65,9 @@ export type NativeQuery = {
   platform: string | undefined;
   org: string | undefined;
 };
+
+// A key added to the table must be declared here too, or this fails to compile.
+type _EveryFieldDeclared = NoneMissing<Exclude<keyof NativeDataFields, keyof NativeDataModel>>;
 
 export class NativeDataModel implements NativeDataFields {
   deepSkin?: boolean;

@@ -81,18 +81,7 @@ export class FilingModel implements FilingFields {
   private readonly _view: ReadonlyMap<string, FilingValue>;
 
   constructor(fields: Partial<FilingFields>) {
-    this.companyName = fields.companyName;
-    this.companyTCName = fields.companyTCName;
-    this.companyEName = fields.companyEName;
-    this.declarationSubject = fields.declarationSubject;
-    this.declarationType = fields.declarationType;
-    this.receivedDate = fields.receivedDate;
-    this.filingStatus = fields.filingStatus;
-    this.filingCompletionDate = fields.filingCompletionDate;
-    this.approvalDuration = fields.approvalDuration;
-    this.listingExchange = fields.listingExchange;
-    this.domesticLawyer = fields.domesticLawyer;
-    this.tmpCode = fields.tmpCode;
+    Object.assign(this, fields);
     this.code = fields.code ?? '--';
     this._view = this._buildView();
     Object.freeze(this);

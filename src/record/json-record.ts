@@ -73,6 +73,12 @@ export type RecordOf<T extends KeyTable> = {
   readonly [F in Exclude<keyof T, RequiredFields<T>>]?: ValueOf<T[F]>;
 };
 
+/**
+ * Compiles only for `never`: `NoneMissing<Exclude<keyof Fields, keyof Class>>` keeps a record
+ * class declaring every field of its key table.
+ */
+export type NoneMissing<T extends never> = T;
+
 /** Makes the record's own error from a message. */
 export type RecordFailure = (message: string) => Error;
 

@@ -5,6 +5,7 @@ import {
   text,
   type FieldRule,
   type KeyTable,
+  type NoneMissing,
   type RecordOf,
 } from '../record/json-record';
 
@@ -82,6 +83,9 @@ export const sellingMapKeys = Object.keys(hongkongKeys) as readonly (keyof Selli
 const mapKeySet: ReadonlySet<string> = new Set(sellingMapKeys);
 
 const formatError = (message: string): Error => new SellingFormatError(message);
+
+// A key added to the table must be declared here too, or this fails to compile.
+type _EveryFieldDeclared = NoneMissing<Exclude<keyof SellingModelFields, keyof SellingModel>>;
 
 export class SellingModel implements SellingModelFields {
   readonly stockCode?: string;
