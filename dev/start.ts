@@ -8,6 +8,7 @@ import { startBackend, type RunningBackend } from './backend/server';
 import { warmUpGate } from './warm-up';
 import { openPackage, packageBase, packagePlugin, type ServedPackage } from './package-server';
 import { parseCliArgs } from '../scripts/package/cli-args';
+import { devSafeAreaPlugin } from './host/safe-area-plugin';
 
 const defaultDevPort = 5173;
 
@@ -105,6 +106,7 @@ async function main(): Promise<void> {
         served === undefined ? '/index.html' : `${packageBase}index.html`,
       ),
       ...(served === undefined ? [] : [packagePlugin(served)]),
+      devSafeAreaPlugin(),
     ],
     server: {
       port: devPortAsked ?? defaultDevPort,

@@ -1,45 +1,7 @@
 // @vitest-environment node
 // Real builds: which ZOR_ variables reach the bundle, and which stop the build.
-import { execFile } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { promisify } from 'node:util';
-import { afterAll, describe, expect, it } from 'vitest';
-
-const run = promisify(execFile);
-const root = join(import.meta.dirname, '..');
-const outDirs: string[] = [];
-
-afterAll(() => {
-  for (const dir of outDirs) rmSync(dir, { recursive: true, force: true });
-});
-
-type Build = { ok: boolean; output: string; text: string };
-
-/** Builds into a temporary folder; `text` is every file of the result, joined. */
-async function build(extra: Record<string, string>): Promise<Build> {
-  const outDir = mkdtempSync(join(tmpdir(), 'zor-build-'));
-  outDirs.push(outDir);
-  const env: NodeJS.ProcessEnv = {};
-  for (const [k, v] of Object.entries(process.env)) if (!k.startsWith('ZOR_')) env[k] = v;
-  const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
-  const args = [vite, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'];
-  try {
-    const { stdout, stderr } = await run(process.execPath, args, {
-      cwd: root,
-      env: { ...env, ...extra },
-    });
-    const files = readdirSync(outDir, { recursive: true, withFileTypes: true }).filter((f) =>
-      f.isFile(),
-    );
-    const text = files.map((f) => readFileSync(join(f.parentPath, f.name), 'latin1')).join('\n');
-    return { ok: true, output: stdout + stderr, text };
-  } catch (error) {
-    const failed = error as { stdout?: string; stderr?: string };
-    return { ok: false, output: `${failed.stdout ?? ''}${failed.stderr ?? ''}`, text: '' };
-  }
-}
+import { describe, expect, it } from 'vitest';
+import { realBuild as build } from './real-build';
 
 describe('settings in the build', () => {
   it('puts a given setting into the bundle and nothing else of the environment', async () => {

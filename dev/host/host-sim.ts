@@ -21,6 +21,13 @@ import {
   type HostFaults,
 } from './host-faults';
 import { debugHostReply } from './host-check-answers';
+import {
+  applyToFrame,
+  applyToPage,
+  defaultPhoneScreen,
+  onNextPage,
+  type PhoneScreen,
+} from './phone-screen';
 
 export const channelInitMethod = 'Zorvanta.Flutter.Engine.Utils.Channel.Init';
 export const serverInitMethod = 'Zorvanta.Flutter.Engine.Utils.Server.Init';
@@ -48,6 +55,9 @@ export type HeldCall = {
 };
 export type ServerMap = Record<string, string>;
 
+/** The entry points that ask the host for no parameters. */
+export const entriesWithoutHandshake: readonly string[] = ['main', 'testPage'];
+
 export type HostSimConfig = {
   params?: NativeParamMap;
   servers?: ServerMap;
@@ -57,6 +67,10 @@ export type HostSimConfig = {
   faults?: Partial<HostFaults>;
   /** Answers as a debug build does for the host check (picture sizes and checksums, echo). */
   debugAnswers?: boolean;
+  /** Text size, frame width and safe-area insets; a change reaches the open page at once. */
+  screen?: Partial<PhoneScreen>;
+  /** Sends the editor's parameters when an entry point that asks for none has loaded. */
+  paramsOnStart?: boolean;
 };
 
 type Waiter = (answer: AnswerMessage) => void;
@@ -69,6 +83,8 @@ export class HostSim {
   liveUpdates = true;
   faults: HostFaults = noFaults;
   debugAnswers = false;
+  screen: PhoneScreen = defaultPhoneScreen;
+  paramsOnStart = false;
   entry = 'hkSellingModule';
   args: string[] = ['0', '0'];
 
@@ -94,6 +110,17 @@ export class HostSim {
       Cloud_Api_Server: backendUrl,
       CloudH5_Api_Server: backendUrl,
     };
+    frame.addEventListener('load', () => {
+      this.applyScreen();
+      const loaded = frame.contentDocument?.URL ?? 'about:blank';
+      if (
+        loaded !== 'about:blank' &&
+        this.paramsOnStart &&
+        entriesWithoutHandshake.includes(this.entry)
+      ) {
+        void this.sendNativeData();
+      }
+    });
     window.addEventListener('message', (event) => {
       if (event.source !== frame.contentWindow || event.origin !== this.moduleOrigin()) {
         if (this.faults.everyFrame) this.onStrangerMessage(event);
@@ -151,7 +178,18 @@ export class HostSim {
     if (config.liveUpdates !== undefined) this.liveUpdates = config.liveUpdates;
     if (config.faults !== undefined) this.faults = { ...this.faults, ...config.faults };
     if (config.debugAnswers !== undefined) this.debugAnswers = config.debugAnswers;
+    if (config.paramsOnStart !== undefined) this.paramsOnStart = config.paramsOnStart;
+    if (config.screen !== undefined) {
+      this.screen = { ...this.screen, ...config.screen };
+      this.applyScreen();
+    }
     this.changed();
+  }
+
+  private applyScreen(): void {
+    applyToFrame(this.frame, this.screen);
+    const page = this.frame.contentDocument;
+    if (page !== null && page.URL !== 'about:blank') applyToPage(page, this.screen);
   }
 
   /** Every later call of `method` gets this answer (until cleared). */
@@ -199,6 +237,7 @@ export class HostSim {
     this.args = [...args];
     this.held.clear();
     this.frame.src = this.moduleAddress(entry, args);
+    onNextPage(this.frame, (page) => applyToPage(page, this.screen));
     this.changed();
   }
 

@@ -9,6 +9,7 @@ import { HttpToolServer } from './http-tool-server';
 import { writeQuery } from './query';
 import { reasonPhrase } from './reason-phrase';
 import { ServerType } from './server-type';
+import { isJsonMap } from '../record/json-record';
 
 /** Per-request extras carried in ky's `context`. */
 export type HttpRequestContext = {
@@ -49,7 +50,7 @@ function parseBody(text: string): Body {
 }
 
 function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isJsonMap(value);
 }
 
 function unwrap200(body: Body): HttpBaseResponse {
