@@ -27,11 +27,16 @@ writeFileSync(publicFile, pair.publicKey.export({ type: 'spki', format: 'pem' })
 
 type Run = { code: number; out: string };
 
+// The runner's NODE_ENV=test would make a development bundle, which the start-up budget refuses.
+const commandEnv = Object.fromEntries(
+  Object.entries(process.env).filter(([k]) => k !== 'NODE_ENV' && !k.startsWith('VITEST')),
+);
+
 async function command(script: string, args: string[]): Promise<Run> {
   try {
     const { stdout, stderr } = await run(tsx, [join(root, 'scripts', script), ...args], {
       cwd: root,
-      env: { ...process.env, PACKAGE_SIGNING_KEY: keyFile },
+      env: { ...commandEnv, PACKAGE_SIGNING_KEY: keyFile },
     });
     return { code: 0, out: stdout + stderr };
   } catch (error) {
