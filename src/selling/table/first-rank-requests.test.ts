@@ -103,7 +103,7 @@ describe('the first ranking requests, sent before the page is built', () => {
 
     it('before the page takes them: the page asks again with the current ones', async () => {
       sendFirstRankRequests(StockMarket.hongkong);
-      setHostParams({ uid: 'u-7', lang: 'en' });
+      setHostParams({ userId: 'u-7', lang: 'en' });
       await requests.hongkong(SellingType.daily, '');
       await requests.hongkong(SellingType.position, '');
       expect(sent.calls).toEqual(['hkDaily ""', 'hkPosition ""', 'hkDaily ""', 'hkPosition ""']);
@@ -115,7 +115,7 @@ describe('the first ranking requests, sent before the page is built', () => {
       sent.hold = false;
       const daily = requests.hongkong(SellingType.daily, '');
       const position = requests.hongkong(SellingType.position, '');
-      setHostParams({ uid: 'u-8' });
+      setHostParams({ userId: 'u-8' });
       sent.pending[0]?.resolve({ name: 'asked as nobody' });
       sent.pending[1]?.reject(new Error('asked as nobody'));
       await expect(daily).resolves.toEqual({ name: 'hkDaily', arg: '' });
