@@ -142,7 +142,10 @@ export class HostSim {
   // ---- configuring ----
 
   configure(config: HostSimConfig): void {
-    if (config.params !== undefined) this.params = { ...config.params };
+    if (config.params !== undefined) {
+      this.params = { ...config.params };
+      this.paintWebViewBackground();
+    }
     if (config.servers !== undefined) this.servers = { ...config.servers };
     if (config.channelInit !== undefined)
       this.channelInit = { ...this.channelInit, ...config.channelInit };
@@ -173,9 +176,16 @@ export class HostSim {
     return this.replies;
   }
 
+  // As the guide asks of a native host: the WebView's own background in the host's current look,
+  // so the frames before the module has its parameters show that look.
+  private paintWebViewBackground(): void {
+    this.frame.style.background = this.params['deepSkin'] === true ? '#141A26' : '#FFFFFF';
+  }
+
   /** Edits parameters; with live updates on, the whole map goes to the module at once. */
   setParams(params: NativeParamMap): void {
     this.params = orderedParams(params);
+    this.paintWebViewBackground();
     this.changed();
     if (this.liveUpdates) void this.sendNativeData();
   }
@@ -198,6 +208,7 @@ export class HostSim {
     this.entry = entry;
     this.args = [...args];
     this.held.clear();
+    this.paintWebViewBackground();
     this.frame.src = this.moduleAddress(entry, args);
     this.changed();
   }
