@@ -9,7 +9,11 @@ import {
   type Page,
   type Route,
 } from '@playwright/test';
+import { defaultNativeParams } from '../dev/host/default-params';
 import {
+  answerHeld,
+  channelInitMethod,
+  heldCalls,
   methodChannel,
   moduleFrame,
   openEntry,
@@ -31,12 +35,15 @@ function consoleLines(page: Page): string[] {
 test('Server.Init answered before Channel.Init: the rows shown were asked with the host’s user and language', async ({
   page,
 }) => {
-  // Each reply names who asked for it in its first row. A request that left before the host's
-  // parameters were in is answered only after they are.
+  const hostParams = { ...defaultNativeParams, lang: 'en', userId: 'trader-7' };
+  // Each reply names who asked for it in its first row. The host answers Channel.Init only once
+  // the first rows have been asked for (as nobody), and that reply comes after the answer.
   await page.route(`**${paths.hkDaily}?*`, async (route: Route) => {
     const asked = new URL(route.request().url()).searchParams;
     const response = await route.fetch();
     if (asked.get('uid') !== 'trader-7') {
+      const init = (await heldCalls(page)).find((call) => call.method === channelInitMethod);
+      if (init !== undefined) await answerHeld(page, init.id, { result: hostParams });
       await page
         .frame({ name: 'module' })
         ?.waitForFunction(() => document.documentElement.lang.startsWith('en'));
@@ -52,8 +59,8 @@ test('Server.Init answered before Channel.Init: the rows shown were asked with t
   const frame = await openEntry(page, {
     entry: 'hkSellingModule',
     args: ['0', '0'],
-    params: { lang: 'en', userId: 'trader-7' },
-    channelInit: { mode: 'answer', delayMs: 300 },
+    params: hostParams,
+    channelInit: { mode: 'never' },
   });
   await expect(panel(frame).getByRole('columnheader', { name: 'Name' })).toBeVisible();
   await expect(dataRows(frame).getByText(/^by /)).toHaveText('by trader-7 in en');
@@ -113,18 +120,18 @@ test.describe('payload depth', () => {
   }) => {
     await openSelling(page, ['0', '0']);
     // [x, x] nested 25 deep: 26 levels, 2^25 paths. Built and posted in the host page itself, so
-    // the sharing survives (structured clone keeps it).
+    // the sharing survives (structured clone keeps it). The module runs on the same thread, so
+    // the time from posting to the answer is what it took.
     const answer = await page.evaluate(async (channel) => {
       let shared: unknown = [];
       for (let i = 0; i < 25; i++) shared = [shared, shared];
       const module = document.querySelector<HTMLIFrameElement>('iframe[name="module"]');
-      const answered = new Promise<string | null>((resolve) => {
-        const timer = setTimeout(() => resolve(null), 1000);
+      const posted = performance.now();
+      const answered = new Promise<{ type: string; ms: number }>((resolve) => {
         addEventListener('message', (event: MessageEvent) => {
           const data = event.data as { id?: unknown; type?: unknown };
           if (data.id !== 'shared-parts') return;
-          clearTimeout(timer);
-          resolve(String(data.type));
+          resolve({ type: String(data.type), ms: performance.now() - posted });
         });
       });
       module?.contentWindow?.postMessage(
@@ -133,7 +140,8 @@ test.describe('payload depth', () => {
       );
       return answered;
     }, methodChannel);
-    expect(answer).toBe('reply');
+    expect(answer.type).toBe('reply');
+    expect(answer.ms).toBeLessThan(1000);
   });
 });
 
