@@ -126,10 +126,14 @@ describe('addresses in the build', () => {
     ['ZOR_ALBUM_HOST', 'https://u:p@album.example/x', 'ZOR_ALBUM_HOST holds a user name'],
     ['ZOR_ALBUM_HOST', 'https://album.example/x?y=1', 'ZOR_ALBUM_HOST has a query'],
     ['ZOR_ALBUM_HOST', 'https://album.example/x#f', 'ZOR_ALBUM_HOST has a fragment'],
-  ])('stops on %s %s, saying what is wrong', async (name, value, message) => {
-    const result = await build({ [name]: name === 'ZOR_SERVERS' ? servers(value) : value });
-    expect(result.ok).toBe(false);
-    expect(result.output).toContain(message);
-    expect(result.text).toBe('');
-  }, 60_000);
+  ])(
+    'stops on %s %s, saying what is wrong',
+    async (name, value, message) => {
+      const result = await build({ [name]: name === 'ZOR_SERVERS' ? servers(value) : value });
+      expect(result.ok).toBe(false);
+      expect(result.output).toContain(message);
+      expect(result.text).toBe('');
+    },
+    60_000,
+  );
 });
