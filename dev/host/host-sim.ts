@@ -178,8 +178,10 @@ export class HostSim {
 
   // As the guide asks of a native host: the WebView's own background in the host's current look,
   // so the frames before the module has its parameters show that look.
-  private paintWebViewBackground(): void {
-    this.frame.style.background = this.params['deepSkin'] === true ? '#141A26' : '#FFFFFF';
+  private paintWebViewBackground(params: unknown = this.params): void {
+    if (typeof params !== 'object' || params === null) return;
+    const dark = (params as Record<string, unknown>)['deepSkin'] === true;
+    this.frame.style.background = dark ? '#141A26' : '#FFFFFF';
   }
 
   /** Edits parameters; with live updates on, the whole map goes to the module at once. */
@@ -218,6 +220,8 @@ export class HostSim {
     map: unknown = this.params,
     timeoutMs?: number,
   ): Promise<AnswerMessage | undefined> {
+    // A host that changes its look changes the WebView's background with it.
+    this.paintWebViewBackground(map);
     return this.sendToModule(
       { channel: methodChannelName, type: 'call', method: 'updateNativeData', arguments: map },
       { timeoutMs },
