@@ -1,6 +1,7 @@
 // Build-time settings: defaults that work locally, and one strict reader shared by the
 // bundle, the build and the dev tools. Values are never logged or shown.
-import { checkHttpAddress } from './http/server-address';
+// With its extension: the build's config loads this file as it stands.
+import { checkHttpAddress } from './http/server-address.ts';
 
 export type ServerSet = {
   readonly ZOR_Main_Server: string;
