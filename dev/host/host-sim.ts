@@ -169,7 +169,10 @@ export class HostSim {
   // ---- configuring ----
 
   configure(config: HostSimConfig): void {
-    if (config.params !== undefined) this.params = { ...config.params };
+    if (config.params !== undefined) {
+      this.params = { ...config.params };
+      this.paintWebViewBackground();
+    }
     if (config.servers !== undefined) this.servers = { ...config.servers };
     if (config.channelInit !== undefined)
       this.channelInit = { ...this.channelInit, ...config.channelInit };
@@ -211,9 +214,18 @@ export class HostSim {
     return this.replies;
   }
 
+  // As the guide asks of a native host: the WebView's own background in the host's current look,
+  // so the frames before the module has its parameters show that look.
+  private paintWebViewBackground(params: unknown = this.params): void {
+    if (typeof params !== 'object' || params === null) return;
+    const dark = (params as Record<string, unknown>)['deepSkin'] === true;
+    this.frame.style.background = dark ? '#141A26' : '#FFFFFF';
+  }
+
   /** Edits parameters; with live updates on, the whole map goes to the module at once. */
   setParams(params: NativeParamMap): void {
     this.params = orderedParams(params);
+    this.paintWebViewBackground();
     this.changed();
     if (this.liveUpdates) void this.sendNativeData();
   }
@@ -236,6 +248,7 @@ export class HostSim {
     this.entry = entry;
     this.args = [...args];
     this.held.clear();
+    this.paintWebViewBackground();
     this.frame.src = this.moduleAddress(entry, args);
     onNextPage(this.frame, (page) => applyToPage(page, this.screen));
     this.changed();
@@ -246,6 +259,8 @@ export class HostSim {
     map: unknown = this.params,
     timeoutMs?: number,
   ): Promise<AnswerMessage | undefined> {
+    // A host that changes its look changes the WebView's background with it.
+    this.paintWebViewBackground(map);
     return this.sendToModule(
       { channel: methodChannelName, type: 'call', method: 'updateNativeData', arguments: map },
       { timeoutMs },

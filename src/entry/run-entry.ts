@@ -7,6 +7,7 @@ import { setAlwaysShowBack } from '../bridge/always-show-back';
 import { MessageSendEvent, serverInitMethod } from '../bridge/message-event';
 import { MessageChannelManager } from '../bridge/message-channel';
 import { logHostFailure } from '../bridge/host-failure';
+import { awaitHostLook } from '../bridge/host-look';
 import { intArgument, searchTextArgument } from './entry-arguments';
 import { HttpTool } from '../http/http-tool';
 import { HttpToolServer } from '../http/http-tool-server';
@@ -108,7 +109,11 @@ export async function runEntry(
   preamble();
   // Load the shell's code while the handshake is under way; start it only after.
   const start = shells[name](args);
-  if (needsHandshake[name]) await handshake();
+  if (needsHandshake[name]) {
+    // The first frames may come before the host's parameters: they show the host's own look.
+    awaitHostLook();
+    await handshake();
+  }
   try {
     const { view, sendFirstRequests } = await start.view;
     if (sendFirstRequests !== undefined) {
