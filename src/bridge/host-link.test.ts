@@ -1,6 +1,7 @@
 // Which window messages the module takes, and which transport it sends on.
 import { describe, expect, it, vi } from 'vitest';
-import { HostLink } from './host-link';
+import { methodChannelName } from './channel-message';
+import { earlyQueueFullCode, HostLink, maxEarlyCalls } from './host-link';
 
 const moduleOrigin = 'https://module.example';
 const call = { channel: 'c', type: 'call', id: '1', method: 'm', arguments: null };
@@ -115,22 +116,40 @@ describe('transports', () => {
     expect(() => link.send(call as never)).toThrow('no host');
   });
 
-  it('keeps what came before its channel had a listener, and hands it over in order', () => {
+  it('keeps the calls that came before the method channel listened, and hands them over in order', () => {
     const win = fakeWindow();
     const link = new HostLink(win as unknown as Window, '');
     const receiver = win['zorvantaChannel'] as { receive(m: unknown): void };
-    receiver.receive(JSON.stringify({ ...call, id: 'early-1' }));
-    receiver.receive({ ...call, id: 'early-2' });
+    const early = { ...call, channel: methodChannelName };
+    receiver.receive(JSON.stringify({ ...early, id: 'early-1' }));
+    receiver.receive({ ...early, id: 'early-2' });
     receiver.receive({ ...call, channel: 'other', id: 'elsewhere' });
-    receiver.receive({ channel: 'c', type: 'reply', id: 'answer-nobody-waits-for' });
+    receiver.receive({ ...early, type: 'reply', id: 'answer-nobody-waits-for' });
     const got: unknown[] = [];
-    link.listen('c', (m) => got.push(m));
+    link.listen(methodChannelName, (m) => got.push(m));
     expect(got).toEqual([
-      { ...call, id: 'early-1' },
-      { ...call, id: 'early-2' },
+      { ...early, id: 'early-1' },
+      { ...early, id: 'early-2' },
     ]);
-    receiver.receive({ ...call, id: 'late' });
+    receiver.receive({ ...early, id: 'late' });
     expect(got).toHaveLength(3);
+  });
+
+  it('answers the early calls beyond its bound with an error; other channels take no place', () => {
+    const parent = { postMessage: vi.fn() };
+    const win = fakeWindow(parent);
+    const link = new HostLink(win as unknown as Window, moduleOrigin);
+    const receiver = win['zorvantaChannel'] as { receive(m: unknown): void };
+    for (let i = 0; i < 10; i++) receiver.receive({ ...call, channel: 'other', id: `o${i}` });
+    const ids = Array.from({ length: maxEarlyCalls + 6 }, (_, i) => `early-${i}`);
+    for (const id of ids) receiver.receive({ ...call, channel: methodChannelName, id });
+    const refused = parent.postMessage.mock.calls.map(([m]) => m as Record<string, unknown>);
+    expect(refused.map((m) => [m['id'], m['type'], m['code']])).toEqual(
+      ids.slice(maxEarlyCalls).map((id) => [id, 'error', earlyQueueFullCode]),
+    );
+    const got: { id: string }[] = [];
+    link.listen(methodChannelName, (m) => got.push(m));
+    expect(got.map((m) => m.id)).toEqual(ids.slice(0, maxEarlyCalls));
   });
 
   it('decodes $bytes arriving through receive()', () => {
@@ -150,27 +169,34 @@ describe('what the first script kept', () => {
   it('goes through the same checks as later messages, in its order, then the link receives', () => {
     const parent = { postMessage: vi.fn() };
     const win = fakeWindow(parent);
-    const call2 = { ...call, id: '2' };
+    const first = { ...call, channel: methodChannelName };
     early(win, [
-      { via: 'window', data: call, origin: moduleOrigin, fromParent: true },
-      { via: 'window', data: { ...call, id: 'stranger' }, origin: moduleOrigin, fromParent: false },
+      { via: 'window', data: first, origin: moduleOrigin, fromParent: true },
       {
         via: 'window',
-        data: { ...call, id: 'evil' },
+        data: { ...first, id: 'stranger' },
+        origin: moduleOrigin,
+        fromParent: false,
+      },
+      {
+        via: 'window',
+        data: { ...first, id: 'evil' },
         origin: 'https://evil.example',
         fromParent: true,
       },
-      { via: 'receive', data: JSON.stringify(call2) },
+      { via: 'receive', data: JSON.stringify({ ...first, id: '2' }) },
     ]);
-    const { got } = linkOn(win);
-    post(win, parent, moduleOrigin, { ...call, id: '3' });
+    const link = new HostLink(win as unknown as Window, '');
+    const got: unknown[] = [];
+    link.listen(methodChannelName, (m) => got.push(m));
+    post(win, parent, moduleOrigin, { ...first, id: '3' });
     expect(got.map((m) => (m as { id: string }).id)).toEqual(['1', '2', '3']);
     expect(win['__zorvantaEarlyWire']).toBeUndefined();
   });
 
   it('keeps the answers to its calls until the channel listens, and drops other early answers', () => {
     const win = fakeWindow();
-    const answer = (id: string) => ({ channel: 'c', type: 'reply', id, result: 1 });
+    const answer = (id: string) => ({ channel: methodChannelName, type: 'reply', id, result: 1 });
     early(
       win,
       [answer('early-1'), answer('other')].map((data) => ({ via: 'receive', data })),
@@ -181,7 +207,7 @@ describe('what the first script kept', () => {
     const link = new HostLink(win as unknown as Window, '');
     expect(link.earlyCalls).toEqual(new Map([['c.Init', 'early-1']]));
     const got: unknown[] = [];
-    link.listen('c', (m) => got.push(m));
+    link.listen(methodChannelName, (m) => got.push(m));
     expect(got).toEqual([answer('early-1')]);
   });
 });
