@@ -16,18 +16,29 @@ describe('text codec', () => {
     expect([...(back.list[0] as Uint8Array)]).toEqual([...bytes]);
   });
 
-  it.each([1, 786_431, 786_432, 786_433, 2_000_003])(
-    'encodes %i bytes ahead, in pieces, to the text it would send anyway',
-    async (length) => {
+  it.each([
+    [1, false],
+    [786_431, false],
+    [786_432, false],
+    [786_433, false],
+    [2_000_003, false],
+    [2_000_003, true],
+  ])(
+    'encodes %i bytes ahead (own encoder: %s) to the text it would send anyway',
+    async (length, ownEncoder) => {
       const bytes = new Uint8Array(length).map((_, i) => (i * 31 + 7) % 256);
       const whole = toJsonText({ shareBtyes: bytes });
       const copy = bytes.slice();
+      // The engine's own encoder where it has one, else the pieces.
+      Object.defineProperty(copy, 'toBase64', {
+        value: ownEncoder ? () => Buffer.from(copy).toString('base64') : undefined,
+      });
       let pauses = 0;
       await encodeBytesAhead(copy, () => {
         pauses++;
         return Promise.resolve();
       });
-      expect(pauses).toBe(Math.ceil(length / 786_432));
+      expect(pauses).toBe(ownEncoder ? 1 : Math.ceil(length / 786_432));
       expect(toJsonText({ shareBtyes: copy })).toBe(whole);
     },
   );

@@ -25,12 +25,21 @@ function bytesToBase64(bytes: Uint8Array): string {
 // A multiple of 3, so the texts of the pieces join into the text of the whole.
 const kPieceBytes = 3 << 18;
 
-/** Encodes `bytes` now, a piece at a time with `pause` between pieces, for their next send. */
+/**
+ * Encodes `bytes` now for their next send: in one go where the engine has its own encoder (a
+ * picture takes it a few milliseconds, and no pieces are left for the collector), otherwise a
+ * piece at a time with `pause` between pieces.
+ */
 export async function encodeBytesAhead(
   bytes: Uint8Array,
   pause: () => Promise<void>,
 ): Promise<void> {
   if (encodedAhead.has(bytes)) return;
+  if (typeof (bytes as WithBase64).toBase64 === 'function') {
+    await pause();
+    encodedAhead.set(bytes, base64Of(bytes));
+    return;
+  }
   const pieces: string[] = [];
   for (let start = 0; start < bytes.length; start += kPieceBytes) {
     pieces.push(base64Of(bytes.subarray(start, start + kPieceBytes)));

@@ -36,9 +36,7 @@ export function createShareAction(
       }
       const clock = new SliceClock();
       const picture = await MessageSendEvent.preparePicture(result.image, () => clock.pause());
-      const t = performance.now();
       answer = MessageSendEvent.sendPicture(picture);
-      performance.measure('picture: send', { start: t, end: performance.now() });
     } catch (error) {
       console.warn('Sharing the picture failed:', error);
     } finally {

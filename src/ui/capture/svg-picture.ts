@@ -51,7 +51,6 @@ export async function drawRegion(
   const clock = new SliceClock();
   for (let top = 0; top < height; top += kStripRows) {
     const rows = Math.min(kStripRows, height - top);
-    const t = performance.now();
     context.clearRect(0, 0, width, canvas.height);
     // The whole viewport, moved so this strip's rows land on the canvas.
     context.drawImage(
@@ -63,7 +62,6 @@ export async function drawRegion(
     );
     const strip = context.getImageData(0, 0, width, rows);
     picture.data.set(strip.data, top * width * 4);
-    performance.measure(`picture: strip ${top}`, { start: t, end: performance.now() });
     await clock.pause();
   }
   return picture;
