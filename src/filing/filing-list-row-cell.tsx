@@ -5,6 +5,7 @@ import { ZORColor } from '../theme/zor-color';
 import { GridCell, GridFixedCell } from '../ui/grid';
 import { fontLength } from '../ui/text-size';
 import { filingDisplayTexts, filingNameText } from './filing-cell-texts';
+import { filingColumns } from './filing-columns';
 import {
   filingColumnWidth,
   filingFixedGutter,
@@ -66,7 +67,7 @@ export function FilingListRowCell({ model, onTap }: FilingListRowCellProps): JSX
         />
       </GridFixedCell>
       {texts.map((text, column) =>
-        column < 3 ? (
+        filingColumns[column]?.look === 'text' ? (
           <GridCell
             key={column}
             width={filingColumnWidth(column)}
