@@ -1,6 +1,6 @@
 // The filing page's data apart from its view: which rows are on screen, in which order, and
 // what the placeholder shows when there are none. Every function returns a new state.
-import type { EmptyViewType } from '../ui/feedback';
+import type { EmptyViewType } from '../ui/feedback/empty-view-type';
 import { filingComparator } from './filing-columns';
 import type { FilingModel } from './filing-model';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StockMarket } from '../../format/stock-market';
-import { EmptyViewType } from '../../ui/feedback/empty-view';
+import { EmptyViewType } from '../../ui/feedback/empty-view-type';
 import type { AmericaRankQuery, AmericaRankReply, HongkongRankReply } from '../api/rank-reply';
 import {
   SellingContentStore,

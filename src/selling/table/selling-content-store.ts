@@ -1,7 +1,7 @@
 // The data side of one ranking table: rows, paging, sorting and the outcome of each reply.
 // Plain state and functions; everything outside (requests, overlay, list controls) comes in as ports.
 import { StockMarket } from '../../format/stock-market';
-import { EmptyViewType } from '../../ui/feedback';
+import { EmptyViewType } from '../../ui/feedback/empty-view-type';
 import {
   kAmericaPageSize,
   type AmericaRankQuery,
