@@ -5,15 +5,17 @@ import { parseSettings, settingNames } from './src/settings-schema.ts';
 import { imagesPlugin } from './scripts/vite-images-plugin.ts';
 import { shellPreloadPlugin } from './scripts/vite-shell-preload-plugin.ts';
 import { compileHintsPlugin } from './scripts/vite-compile-hints-plugin.ts';
+import { entryShells, hostCheckFile } from './src/entry/entry-shells.ts';
 
-// The shell each entry point starts (src/main.tsx, src/entry/run-entry.ts).
-const shells = {
-  main: 'src/entry/selling-list-app.tsx',
-  hkSellingModule: 'src/entry/selling-list-app.tsx',
-  domesticFiling: 'src/entry/filing-list-app.tsx',
-  testPage: 'src/entry/base-app.tsx',
-  hostCheck: 'src/host-check/run-host-check.tsx',
+// The shell each entry point starts.
+const shells: Record<string, string> = {
+  ...Object.fromEntries(Object.entries(entryShells).map(([name, entry]) => [name, entry.file])),
+  hostCheck: hostCheckFile,
 };
+// The product screens that ask the host first: their shells are compiled as they load.
+const handshakeShells = Object.values(entryShells)
+  .filter((entry) => entry.product && entry.handshake)
+  .map((entry) => entry.file);
 
 // Settings are fixed at build time; a malformed one stops the build here.
 export default defineConfig(({ mode }) => {
@@ -34,7 +36,7 @@ export default defineConfig(({ mode }) => {
       imagesPlugin(resolve(import.meta.dirname, 'src/assets/images')),
       // Loaded beside the entry script, and compiled as they load.
       shellPreloadPlugin(shells),
-      compileHintsPlugin([shells.hkSellingModule, shells.domesticFiling]),
+      compileHintsPlugin(handshakeShells),
     ],
     // Images keep their names: they are part of the module's outside interface.
     publicDir: false,
