@@ -1,6 +1,6 @@
 // Every column of the four ranking tables and of the filing list shows its own field of the
 // back end's reply: one row, read as it is drawn, against the record the demo back end sent.
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { expect, test, type Frame, type Page } from './support/test';
 import { domesticFilingListPath } from '../dev/backend/routes/filing';
 import { openEntry } from './support/host';
 import { grid, openSelling, paths, rowAt } from './support/selling-screen';

@@ -38,7 +38,5 @@ export const entryShells = {
 
 export type EntryName = keyof typeof entryShells;
 
-export const entryNames = Object.keys(entryShells) as readonly EntryName[];
-
 /** The host-check page: started by main.tsx beside the entry points, a tool, not a product. */
 export const hostCheckFile = 'src/host-check/run-host-check.tsx';

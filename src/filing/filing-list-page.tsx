@@ -89,6 +89,7 @@ export function FilingListPage({
   useEffect(
     () => () => {
       cancelScroll.current();
+      // A field left focused would keep the keyboard up.
       searchFieldRef.current?.blur();
     },
     [],

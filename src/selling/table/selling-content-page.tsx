@@ -50,6 +50,8 @@ export function SellingContentPage({
   const isHkMarket = config.market === StockMarket.hongkong;
   const tradeDate = data.tradeDate;
   const dataRefresh = data.refresh;
+  const dataLoadMore = data.loadMore;
+  const setTradeDate = data.setTradeDate;
 
   const refreshAction = useCallback(() => {
     // A bar that found no date fetches its list again.
@@ -60,10 +62,10 @@ export function SellingContentPage({
   const loadMore = useCallback(() => {
     // Hong Kong tables arrive whole: there is never a next page.
     if (config.market !== StockMarket.america) refresh.setFooter('noMoreData');
-    else data.loadMore();
-  }, [config.market, data.loadMore, refresh]);
+    else dataLoadMore();
+  }, [config.market, dataLoadMore, refresh]);
 
-  const dateCallBack = data.setTradeDate;
+  const dateCallBack = setTradeDate;
 
   const updateDate =
     data.updateTime !== undefined && data.updateTime !== '' ? data.updateTime : '--';
