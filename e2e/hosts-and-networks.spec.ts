@@ -8,7 +8,7 @@ import {
   type Frame,
   type Page,
   type Route,
-} from '@playwright/test';
+} from './support/test';
 import { defaultNativeParams } from '../dev/host/default-params';
 import {
   answerHeld,

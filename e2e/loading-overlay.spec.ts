@@ -1,6 +1,6 @@
 // The loading overlay as a trader meets it: held only by the table on screen, never locking the
 // way out, never hiding the focused control from a screen reader, and said once when it lasts.
-import { expect, test, type Frame, type Locator, type Page, type Route } from '@playwright/test';
+import { expect, test, type Frame, type Locator, type Page, type Route } from './support/test';
 import { closeRequests } from './support/host';
 import { axeFindings } from './support/axe';
 import { dataRows, grid, holdReplies, openSelling, panel, paths } from './support/selling-screen';

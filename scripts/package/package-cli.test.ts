@@ -71,7 +71,8 @@ beforeAll(async () => {
 
 afterAll(() => rmSync(work, { recursive: true, force: true }));
 
-describe('npm run package, then npm run verify-package', () => {
+// Each case starts the command in a process of its own.
+describe('npm run package, then npm run verify-package', { timeout: 60_000 }, () => {
   it('packs the bundle at the root with its manifest, and never the key', () => {
     expect(packed.code).toBe(0);
     expect(packed.out).not.toContain('Warning');
