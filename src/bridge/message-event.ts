@@ -3,7 +3,7 @@ import { hostLookKnown } from './host-look';
 import { MessageChannelManager } from './message-channel';
 import { applyNativeParameterMap, nativeParameterGeneration } from './native-params';
 import { logHostFailure } from './host-failure';
-import { pictureBytes, pictureBytesInSlices, type Pause, type PictureBytes } from './picture-bytes';
+import { pictureBytes, type PictureBytes } from './picture-bytes';
 
 export const channelInitMethod = 'Zorvanta.Flutter.Engine.Utils.Channel.Init';
 export const serverInitMethod = 'Zorvanta.Flutter.Engine.Utils.Server.Init';
@@ -87,16 +87,6 @@ export class MessageSendEvent {
     image: ImageData | HTMLCanvasElement | undefined,
   ): Promise<unknown> {
     return MessageSendEvent.sendPicture(pictureBytes(image));
-  }
-
-  /**
-   * The picture's bytes made ready for the host in slices, `pause` between them, so a large
-   * picture never holds the page for long. The image's pixels become the bytes.
-   */
-  static async preparePicture(image: ImageData, pause: Pause): Promise<PictureBytes> {
-    const picture = await pictureBytesInSlices(image, pause);
-    if (picture.bytes !== null) await channel().prepareBytes(picture.bytes, pause);
-    return picture;
   }
 
   /** Sends a picture at once; completes with the host's answer. */

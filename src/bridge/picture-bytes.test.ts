@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { pictureBytes, pictureBytesInSlices, premultiply } from './picture-bytes';
+import { pictureBytes, premultiply } from './picture-bytes';
+import { pictureBytesInSlices } from './picture-send';
 
 describe('premultiply', () => {
   it.each([

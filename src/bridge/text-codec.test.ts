@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decodeBytes, encodeBytesAhead, fromJsonText, toJsonText } from './text-codec';
+import { encodeBytesAhead } from './base64-ahead';
+import { decodeBytes, fromJsonText, toJsonText } from './text-codec';
 
 describe('text codec', () => {
   it('carries a byte array as $bytes and back, inside maps and lists, keys in order', () => {

@@ -4,7 +4,7 @@ const bytesKey = '$bytes';
 
 type WithBase64 = Uint8Array & { toBase64?: () => string };
 
-function base64Of(bytes: Uint8Array): string {
+export function base64Of(bytes: Uint8Array): string {
   const own = (bytes as WithBase64).toBase64;
   if (typeof own === 'function') return own.call(bytes);
   let binary = '';
@@ -22,31 +22,14 @@ function bytesToBase64(bytes: Uint8Array): string {
   return encodedAhead.get(bytes) ?? base64Of(bytes);
 }
 
-// A multiple of 3, so the texts of the pieces join into the text of the whole.
-const kPieceBytes = 3 << 18;
-
-/**
- * Encodes `bytes` now for their next send: in one go where the engine has its own encoder (a
- * picture takes it a few milliseconds, and no pieces are left for the collector), otherwise a
- * piece at a time with `pause` between pieces.
- */
-export async function encodeBytesAhead(
-  bytes: Uint8Array,
-  pause: () => Promise<void>,
-): Promise<void> {
-  if (encodedAhead.has(bytes)) return;
-  if (typeof (bytes as WithBase64).toBase64 === 'function') {
-    await pause();
-    encodedAhead.set(bytes, base64Of(bytes));
-    return;
-  }
-  const pieces: string[] = [];
-  for (let start = 0; start < bytes.length; start += kPieceBytes) {
-    pieces.push(base64Of(bytes.subarray(start, start + kPieceBytes)));
-    await pause();
-  }
-  encodedAhead.set(bytes, pieces.join(''));
+/** Keeps the text of `bytes` made ahead, for their next send. */
+export function rememberBase64(bytes: Uint8Array, text: string): void {
+  encodedAhead.set(bytes, text);
 }
+
+/** The engine's own encoder of a byte array, where it has one. */
+export const hasOwnBase64 = (bytes: Uint8Array): boolean =>
+  typeof (bytes as WithBase64).toBase64 === 'function';
 
 const base64Pattern = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 

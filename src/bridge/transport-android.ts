@@ -1,6 +1,6 @@
 // Android: a JavaScript interface object that takes one JSON text.
 import type { HostTransport } from './host-transport';
-import { encodeBytesAhead, toJsonText } from './text-codec';
+import { toJsonText } from './text-codec';
 
 type AndroidWindow = { ZorvantaChannelAndroid?: { postMessage(text: string): void } };
 
@@ -12,6 +12,8 @@ export function androidTransport(win: Window): HostTransport | undefined {
   return {
     name: 'android',
     send: (message) => bridge.postMessage(toJsonText(message)),
-    prepareBytes: encodeBytesAhead,
+    // The encoder loads with the picture code, on the first share.
+    prepareBytes: async (bytes, pause) =>
+      (await import('./base64-ahead')).encodeBytesAhead(bytes, pause),
   };
 }

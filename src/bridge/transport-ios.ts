@@ -1,6 +1,6 @@
 // iOS: a WebKit script message handler. It takes plain values, so bytes travel as $bytes.
 import type { HostTransport } from './host-transport';
-import { encodeBytes, encodeBytesAhead } from './text-codec';
+import { encodeBytes } from './text-codec';
 
 type MessageHandler = { postMessage(message: unknown): void };
 type WebkitWindow = { webkit?: { messageHandlers?: { zorvantaChannel?: MessageHandler } } };
@@ -11,6 +11,8 @@ export function iosTransport(win: Window): HostTransport | undefined {
   return {
     name: 'ios',
     send: (message) => handler.postMessage(encodeBytes(message)),
-    prepareBytes: encodeBytesAhead,
+    // The encoder loads with the picture code, on the first share.
+    prepareBytes: async (bytes, pause) =>
+      (await import('./base64-ahead')).encodeBytesAhead(bytes, pause),
   };
 }

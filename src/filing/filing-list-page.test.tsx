@@ -15,10 +15,12 @@ vi.mock('./api/domestic-filing-list', () => ({
 const share = vi.fn<(picture: unknown) => Promise<unknown>>();
 vi.mock('../bridge/message-event', () => ({
   MessageSendEvent: {
-    preparePicture: (image: unknown) => Promise.resolve({ image }),
     sendPicture: (picture: unknown) => share(picture),
     sentCodeToPage: () => Promise.resolve(),
   },
+}));
+vi.mock('../bridge/picture-send', () => ({
+  preparePicture: (image: unknown) => Promise.resolve({ image }),
 }));
 const picture = { width: 2, height: 2 };
 vi.mock('../ui/capture/capture', async (original) => ({
@@ -116,8 +118,8 @@ describe('FilingListPage', () => {
     page();
     await settle();
     fireEvent.click(screen.getByRole('button', { name: '分享' }));
-    await settle();
-    expect(share).toHaveBeenCalledWith({ image: picture });
+    // The first share loads its code.
+    await vi.waitFor(() => expect(share).toHaveBeenCalledWith({ image: picture }));
 
     share.mockClear();
     vi.useFakeTimers();

@@ -43,9 +43,3 @@ export async function capturePictureResult(key: CaptureKey): Promise<CaptureResu
     return { ok: false, reason: 'renderFailed', error };
   }
 }
-
-/** The picture of a page, or undefined when its region is gone or cannot be rendered. */
-export async function capturePicture(key: CaptureKey): Promise<ImageData | undefined> {
-  const result = await capturePictureResult(key);
-  return result.ok ? result.image : undefined;
-}

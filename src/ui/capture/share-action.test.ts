@@ -8,11 +8,11 @@ vi.mock('./capture', async (original) => ({
   ...(await original<typeof import('./capture')>()),
   capturePictureResult: () => capture(),
 }));
+vi.mock('../../bridge/picture-send', () => ({
+  preparePicture: (image: ImageData) => prepare(image),
+}));
 vi.mock('../../bridge/message-event', () => ({
-  MessageSendEvent: {
-    preparePicture: (image: ImageData) => prepare(image),
-    sendPicture: (picture: unknown) => send(picture),
-  },
+  MessageSendEvent: { sendPicture: (picture: unknown) => send(picture) },
 }));
 
 const { CaptureKey } = await import('./capture');

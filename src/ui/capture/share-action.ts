@@ -1,7 +1,5 @@
 // The share button's action on every page: the page's picture to the host, one share at a time.
-import { MessageSendEvent } from '../../bridge/message-event';
-import { capturePictureResult, type CaptureKey } from './capture';
-import { SliceClock } from './next-task';
+import type { CaptureKey } from './capture';
 
 export type ShareAction = () => Promise<void>;
 
@@ -27,16 +25,9 @@ export function createShareAction(
     let answer: Promise<unknown> | undefined;
     try {
       await beforeCapture?.();
-      const result = await capturePictureResult(captureKey);
-      if (!result.ok) {
-        if (result.reason === 'renderFailed') {
-          console.warn('The picture could not be drawn:', result.error);
-        }
-        return;
-      }
-      const clock = new SliceClock();
-      const picture = await MessageSendEvent.preparePicture(result.image, () => clock.pause());
-      answer = MessageSendEvent.sendPicture(picture);
+      // Loaded on the first share only, with the picture code.
+      const { sharePicture } = await import('./share-run');
+      answer = (await sharePicture(captureKey))?.answer;
     } catch (error) {
       console.warn('Sharing the picture failed:', error);
     } finally {

@@ -1,0 +1,27 @@
+// Base64 text of a large byte array made ahead of its send, loaded on the first share.
+import { base64Of, hasOwnBase64, rememberBase64 } from './text-codec';
+
+// A multiple of 3, so the texts of the pieces join into the text of the whole.
+const kPieceBytes = 3 << 18;
+
+/**
+ * Encodes `bytes` now for their next send: in one go where the engine has its own encoder (a
+ * picture takes it a few milliseconds, and no pieces are left for the collector), otherwise a
+ * piece at a time with `pause` between pieces.
+ */
+export async function encodeBytesAhead(
+  bytes: Uint8Array,
+  pause: () => Promise<void>,
+): Promise<void> {
+  if (hasOwnBase64(bytes)) {
+    await pause();
+    rememberBase64(bytes, base64Of(bytes));
+    return;
+  }
+  const pieces: string[] = [];
+  for (let start = 0; start < bytes.length; start += kPieceBytes) {
+    pieces.push(base64Of(bytes.subarray(start, start + kPieceBytes)));
+    await pause();
+  }
+  rememberBase64(bytes, pieces.join(''));
+}
