@@ -17,45 +17,43 @@ export type EarlyWire = {
   readonly incoming: readonly EarlyIncoming[];
 };
 
+type Left = {
+  calls?: Record<string, unknown>;
+  incoming?: unknown[];
+  onMessage?: unknown;
+};
+
 const kGlobal = '__zorvantaEarlyWire';
 
 const isMap = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-function readIncoming(value: unknown): EarlyIncoming | undefined {
-  if (!isMap(value)) return undefined;
-  if (value['via'] === 'receive') return { via: 'receive', data: value['data'] };
-  if (value['via'] === 'window' && typeof value['origin'] === 'string') {
-    return {
-      via: 'window',
-      data: value['data'],
-      origin: value['origin'],
-      fromParent: value['fromParent'] === true,
-    };
-  }
-  return undefined;
+function readIncoming(m: unknown): EarlyIncoming[] {
+  if (!isMap(m)) return [];
+  if (m['via'] === 'receive') return [{ via: 'receive', data: m['data'] }];
+  if (m['via'] !== 'window' || typeof m['origin'] !== 'string') return [];
+  return [
+    { via: 'window', data: m['data'], origin: m['origin'], fromParent: m['fromParent'] === true },
+  ];
 }
 
 /** Takes over what the first script left (once); nothing when there was no such script. */
 export function takeEarlyWire(win: Window): EarlyWire {
-  const found = (win as unknown as Record<string, unknown>)[kGlobal];
-  if (!isMap(found)) return { calls: new Map(), incoming: [] };
+  const slot = win as unknown as Record<string, unknown>;
+  const left = slot[kGlobal];
+  delete slot[kGlobal];
+  if (!isMap(left)) return { calls: new Map(), incoming: [] };
+  const { calls, incoming, onMessage } = left as Left;
   // It stops listening; from now on the bridge receives.
-  const onMessage = found['onMessage'];
   if (typeof onMessage === 'function') {
     win.removeEventListener('message', onMessage as (event: MessageEvent) => void);
   }
-  delete (win as unknown as Record<string, unknown>)[kGlobal];
-  const calls = new Map<string, string>();
-  if (isMap(found['calls'])) {
-    for (const [method, id] of Object.entries(found['calls'])) {
-      if (typeof id === 'string') calls.set(method, id);
-    }
-  }
-  const list = Array.isArray(found['incoming']) ? (found['incoming'] as unknown[]) : [];
-  const incoming = list.flatMap((m) => {
-    const read = readIncoming(m);
-    return read === undefined ? [] : [read];
-  });
-  return { calls, incoming };
+  return {
+    calls: new Map(
+      Object.entries(isMap(calls) ? calls : {}).flatMap(([method, id]) =>
+        typeof id === 'string' ? [[method, id] as const] : [],
+      ),
+    ),
+    incoming: (Array.isArray(incoming) ? incoming : []).flatMap(readIncoming),
+  };
 }

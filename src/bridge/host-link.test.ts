@@ -80,10 +80,7 @@ describe('transports', () => {
     const win = fakeWindow(parent);
     const { link } = linkOn(win, 'https://host.example');
     link.send(call as never);
-    expect(parent.postMessage).toHaveBeenCalledWith(call, {
-      targetOrigin: 'https://host.example',
-      transfer: [],
-    });
+    expect(parent.postMessage).toHaveBeenCalledWith(call, 'https://host.example');
 
     const android = { postMessage: vi.fn() };
     win['ZorvantaChannelAndroid'] = android;
@@ -96,19 +93,6 @@ describe('transports', () => {
     win['webkit'] = { messageHandlers: { zorvantaChannel: ios } };
     link.send({ ...call, arguments: new Uint8Array([1, 2]) } as never);
     expect(ios.postMessage).toHaveBeenCalledWith({ ...call, arguments: { $bytes: 'AQI=' } });
-  });
-
-  it('hands a web host the buffer of bytes readied for it, and copies all others', async () => {
-    const parent = { postMessage: vi.fn() };
-    const { link } = linkOn(fakeWindow(parent), 'https://host.example');
-    const readied = new Uint8Array([1, 2, 3]);
-    const other = new Uint8Array([4]);
-    await link.prepareBytes(readied, () => Promise.resolve());
-    link.send({ ...call, arguments: { shareBtyes: readied, other } } as never);
-    expect(parent.postMessage).toHaveBeenCalledWith(expect.anything(), {
-      targetOrigin: 'https://host.example',
-      transfer: [readied.buffer],
-    });
   });
 
   it('throws when there is no host at all', () => {

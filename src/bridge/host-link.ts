@@ -81,11 +81,6 @@ export class HostLink {
     transport.send(message);
   }
 
-  /** Readies bytes for the transport the next send will take, where it needs that. */
-  async prepareBytes(bytes: Uint8Array, pause: () => Promise<void>): Promise<void> {
-    await this.transport()?.prepareBytes?.(bytes, pause);
-  }
-
   /** One listener per channel; it first gets what came for the channel before it listened. */
   listen(channel: string, listener: Listener): void {
     this.listeners.set(channel, listener);

@@ -11,7 +11,7 @@ import { answerIncomingCall } from './incoming-calls';
 
 type Pending = {
   readonly method: string;
-  readonly timer: ReturnType<typeof setTimeout>;
+  timer: ReturnType<typeof setTimeout>;
   resolve(value: unknown): void;
   reject(err: Error): void;
 };
@@ -68,19 +68,26 @@ export class MessageChannelManager {
   // Waited for like our own calls: their answers may already be queued on the link.
   private adoptEarlyCalls(): void {
     for (const [method, id] of this.link.earlyCalls) {
-      const answer = new Promise<unknown>((resolve, reject) => {
-        const timer = setTimeout(() => {
-          if (!this.pending.delete(id)) return;
-          reject(
-            new ChannelCallError(method, 'timeout', `no answer within ${defaultCallLimitMs} ms`),
-          );
-        }, defaultCallLimitMs);
-        this.pending.set(id, { method, timer, resolve, reject });
-      });
+      const answer = this.awaitAnswer(id, method, defaultCallLimitMs);
       // Not an unhandled failure while nobody has asked for it yet.
       answer.catch(() => undefined);
       this.early.set(method, answer);
     }
+  }
+
+  /** Keeps a call until its answer or `timeoutMs`, whichever comes first. */
+  private awaitAnswer(id: string, method: string, timeoutMs: number): Promise<unknown> {
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { method, timer: this.limit(id, method, timeoutMs), resolve, reject });
+    });
+  }
+
+  private limit(id: string, method: string, timeoutMs: number): ReturnType<typeof setTimeout> {
+    return setTimeout(() => {
+      this.forget(id)?.reject(
+        new ChannelCallError(method, 'timeout', `no answer within ${timeoutMs} ms`),
+      );
+    }, timeoutMs);
   }
 
   /** The first call of a method without argument takes the answer to the early call of it. */
@@ -88,13 +95,14 @@ export class MessageChannelManager {
     const answer = this.early.get(method);
     if (answer === undefined || (arg !== null && arg !== undefined)) return undefined;
     this.early.delete(method);
-    return new Promise((resolve, reject) => {
-      const timer = setTimeout(
-        () => reject(new ChannelCallError(method, 'timeout', `no answer within ${timeoutMs} ms`)),
-        timeoutMs,
-      );
-      answer.then(resolve, reject).finally(() => clearTimeout(timer));
-    });
+    // The caller's limit from now on.
+    const id = this.link.earlyCalls.get(method) ?? '';
+    const pending = this.pending.get(id);
+    if (pending !== undefined) {
+      clearTimeout(pending.timer);
+      pending.timer = this.limit(id, method, timeoutMs);
+    }
+    return answer;
   }
 
   private _init(): void {
@@ -117,26 +125,15 @@ export class MessageChannelManager {
   ): Promise<unknown> {
     const early = this.takeEarly(method, arg, timeoutMs);
     if (early !== undefined) return early;
-    return new Promise((resolve, reject) => {
-      const call = this.newCall(method, arg);
-      const timer = setTimeout(() => {
-        if (!this.pending.delete(call.id)) return;
-        reject(new ChannelCallError(method, 'timeout', `no answer within ${timeoutMs} ms`));
-      }, timeoutMs);
-      this.pending.set(call.id, { method, timer, resolve, reject });
-      try {
-        this.link.send(call);
-      } catch (err) {
-        this.forget(call.id);
-        const why = err instanceof Error ? err.message : 'the host refused the message';
-        reject(new ChannelCallError(method, 'unsent', why));
-      }
-    });
-  }
-
-  /** Readies a large byte array of a coming call for the wire, in slices. */
-  prepareBytes(bytes: Uint8Array, pause: () => Promise<void>): Promise<void> {
-    return this.link.prepareBytes(bytes, pause);
+    const call = this.newCall(method, arg);
+    const answer = this.awaitAnswer(call.id, method, timeoutMs);
+    try {
+      this.link.send(call);
+    } catch (err) {
+      const why = err instanceof Error ? err.message : 'the host refused the message';
+      this.forget(call.id)?.reject(new ChannelCallError(method, 'unsent', why));
+    }
+    return answer;
   }
 
   /** A call whose answer nobody waits for: sent, never kept; its answer is ignored. */

@@ -1,6 +1,7 @@
 // A picture made ready for the host in slices, loaded with the picture code on the first share
 // (start-up needs none of it).
-import { MessageChannelManager } from './message-channel';
+import { encodeBytesAhead } from './base64-ahead';
+import { hostLink } from './host-link';
 import type { PictureBytes } from './picture-bytes';
 
 /** Lets other work run; called between slices of a long conversion. */
@@ -44,8 +45,10 @@ export async function pictureBytesInSlices(image: ImageData, pause: Pause): Prom
  */
 export async function preparePicture(image: ImageData, pause: Pause): Promise<PictureBytes> {
   const picture = await pictureBytesInSlices(image, pause);
-  if (picture.bytes !== null) {
-    await MessageChannelManager.getInstance().prepareBytes(picture.bytes, pause);
+  // The native hosts' transports carry text: the bytes go as base64, made here ahead.
+  const name = hostLink().transport()?.name;
+  if (picture.bytes !== null && (name === 'ios' || name === 'android')) {
+    await encodeBytesAhead(picture.bytes, pause);
   }
   return picture;
 }

@@ -9,11 +9,5 @@ export function androidTransport(win: Window): HostTransport | undefined {
   if (bridge === undefined || bridge === null || typeof bridge.postMessage !== 'function') {
     return undefined;
   }
-  return {
-    name: 'android',
-    send: (message) => bridge.postMessage(toJsonText(message)),
-    // The encoder loads with the picture code, on the first share.
-    prepareBytes: async (bytes, pause) =>
-      (await import('./base64-ahead')).encodeBytesAhead(bytes, pause),
-  };
+  return { name: 'android', send: (message) => bridge.postMessage(toJsonText(message)) };
 }

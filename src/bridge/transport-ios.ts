@@ -8,11 +8,5 @@ type WebkitWindow = { webkit?: { messageHandlers?: { zorvantaChannel?: MessageHa
 export function iosTransport(win: Window): HostTransport | undefined {
   const handler = (win as unknown as WebkitWindow).webkit?.messageHandlers?.zorvantaChannel;
   if (handler === undefined || typeof handler.postMessage !== 'function') return undefined;
-  return {
-    name: 'ios',
-    send: (message) => handler.postMessage(encodeBytes(message)),
-    // The encoder loads with the picture code, on the first share.
-    prepareBytes: async (bytes, pause) =>
-      (await import('./base64-ahead')).encodeBytesAhead(bytes, pause),
-  };
+  return { name: 'ios', send: (message) => handler.postMessage(encodeBytes(message)) };
 }

@@ -88,6 +88,6 @@ describe('the share action', () => {
     leave();
     await expect(first).resolves.toBeUndefined();
     expect(order).toEqual(['before', 'capture']);
-    expect(warn).toHaveBeenCalledWith('The host did not take the picture:', expect.any(Error));
+    expect(warn).toHaveBeenCalledWith('Sharing the picture failed:', expect.any(Error));
   });
 });

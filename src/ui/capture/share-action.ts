@@ -29,13 +29,11 @@ export function createShareAction(
       const { sharePicture } = await import('./share-run');
       answer = (await sharePicture(captureKey))?.answer;
     } catch (error) {
-      console.warn('Sharing the picture failed:', error);
+      answer = Promise.reject(error);
     } finally {
       underWay = false;
     }
-    // Host failures are never shown to the user.
-    await answer?.catch((error: unknown) =>
-      console.warn('The host did not take the picture:', error),
-    );
+    // Failures, the host's too, are never shown to the user.
+    await answer?.catch((error: unknown) => console.warn('Sharing the picture failed:', error));
   };
 }
