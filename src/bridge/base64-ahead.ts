@@ -1,5 +1,5 @@
 // Base64 text of a large byte array made ahead of its send, loaded on the first share.
-import { base64Of, hasOwnBase64, rememberBase64 } from './text-codec';
+import { base64Of, encodedAhead, type WithBase64 } from './text-codec';
 
 // A multiple of 3, so the texts of the pieces join into the text of the whole.
 const kPieceBytes = 3 << 18;
@@ -13,9 +13,9 @@ export async function encodeBytesAhead(
   bytes: Uint8Array,
   pause: () => Promise<void>,
 ): Promise<void> {
-  if (hasOwnBase64(bytes)) {
+  if (typeof (bytes as WithBase64).toBase64 === 'function') {
     await pause();
-    rememberBase64(bytes, base64Of(bytes));
+    encodedAhead.set(bytes, base64Of(bytes));
     return;
   }
   const pieces: string[] = [];
@@ -23,5 +23,5 @@ export async function encodeBytesAhead(
     pieces.push(base64Of(bytes.subarray(start, start + kPieceBytes)));
     await pause();
   }
-  rememberBase64(bytes, pieces.join(''));
+  encodedAhead.set(bytes, pieces.join(''));
 }

@@ -41,7 +41,6 @@ export class HostLink {
   private readonly queued: IncomingMessage[] = [];
   /** Start-up calls the page's first script sent before the bundle: method → call id. */
   readonly earlyCalls: ReadonlyMap<string, string>;
-  private readonly earlyIds: ReadonlySet<string>;
 
   constructor(
     private readonly win: Window,
@@ -49,7 +48,6 @@ export class HostLink {
   ) {
     const early = takeEarlyWire(win);
     this.earlyCalls = early.calls;
-    this.earlyIds = new Set(early.calls.values());
     win.addEventListener('message', (event) =>
       this.onWindowMessage(event.data, event.origin, event.source === win.parent),
     );
@@ -122,7 +120,10 @@ export class HostLink {
     // listens to.
     if (message.channel !== methodChannelName) return;
     if (isCall(message)) this.keepEarlyCall(message);
-    else if (this.earlyIds.has(message.id) && this.queued.length < maxEarlyCalls) {
+    else if (
+      [...this.earlyCalls.values()].includes(message.id) &&
+      this.queued.length < maxEarlyCalls
+    ) {
       this.queued.push(message);
     }
   }

@@ -2,7 +2,7 @@
 
 const bytesKey = '$bytes';
 
-type WithBase64 = Uint8Array & { toBase64?: () => string };
+export type WithBase64 = Uint8Array & { toBase64?: () => string };
 
 export function base64Of(bytes: Uint8Array): string {
   const own = (bytes as WithBase64).toBase64;
@@ -16,20 +16,11 @@ export function base64Of(bytes: Uint8Array): string {
 }
 
 // Texts made ahead of sending, so a large picture is not encoded in one go as it is sent.
-const encodedAhead = new WeakMap<Uint8Array, string>();
+export const encodedAhead = new WeakMap<Uint8Array, string>();
 
 function bytesToBase64(bytes: Uint8Array): string {
   return encodedAhead.get(bytes) ?? base64Of(bytes);
 }
-
-/** Keeps the text of `bytes` made ahead, for their next send. */
-export function rememberBase64(bytes: Uint8Array, text: string): void {
-  encodedAhead.set(bytes, text);
-}
-
-/** The engine's own encoder of a byte array, where it has one. */
-export const hasOwnBase64 = (bytes: Uint8Array): boolean =>
-  typeof (bytes as WithBase64).toBase64 === 'function';
 
 const base64Pattern = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
