@@ -1,5 +1,7 @@
 // Base64 text of a large byte array made ahead of its send, loaded on the first share.
-import { base64Of, encodedAhead, type WithBase64 } from './text-codec';
+import { base64Of, encodedAhead } from './text-codec';
+
+type WithBase64 = Uint8Array & { toBase64?: () => string };
 
 // A multiple of 3, so the texts of the pieces join into the text of the whole.
 const kPieceBytes = 3 << 18;
@@ -13,9 +15,10 @@ export async function encodeBytesAhead(
   bytes: Uint8Array,
   pause: () => Promise<void>,
 ): Promise<void> {
-  if (typeof (bytes as WithBase64).toBase64 === 'function') {
+  const own = (bytes as WithBase64).toBase64;
+  if (typeof own === 'function') {
     await pause();
-    encodedAhead.set(bytes, base64Of(bytes));
+    encodedAhead.set(bytes, own.call(bytes));
     return;
   }
   const pieces: string[] = [];

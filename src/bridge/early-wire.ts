@@ -1,6 +1,7 @@
 // What the page's first script (in index.html, before the bundle) left for the bridge: the ids
 // of the start-up calls it sent to a native host, and every message the host sent since, unread.
 // The bridge takes it over once: the messages then go through the same checks as later ones.
+import { isJsonMap } from '../record/json-record';
 
 export type EarlyIncoming =
   | {
@@ -25,16 +26,14 @@ type Left = {
 
 const kGlobal = '__zorvantaEarlyWire';
 
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
+// The sender checks of the link decide on the rest.
 function readIncoming(m: unknown): EarlyIncoming[] {
-  if (!isMap(m)) return [];
-  if (m['via'] === 'receive') return [{ via: 'receive', data: m['data'] }];
-  if (m['via'] !== 'window' || typeof m['origin'] !== 'string') return [];
-  return [
-    { via: 'window', data: m['data'], origin: m['origin'], fromParent: m['fromParent'] === true },
-  ];
+  if (!isJsonMap(m)) return [];
+  const { via, data, origin, fromParent } = m;
+  if (via === 'receive') return [{ via, data }];
+  return via === 'window' && typeof origin === 'string'
+    ? [{ via, data, origin, fromParent: fromParent === true }]
+    : [];
 }
 
 /** Takes over what the first script left (once); nothing when there was no such script. */
@@ -42,18 +41,16 @@ export function takeEarlyWire(win: Window): EarlyWire {
   const slot = win as unknown as Record<string, unknown>;
   const left = slot[kGlobal];
   delete slot[kGlobal];
-  if (!isMap(left)) return { calls: new Map(), incoming: [] };
-  const { calls, incoming, onMessage } = left as Left;
+  const { calls, incoming, onMessage } = (isJsonMap(left) ? left : {}) as Left;
   // It stops listening; from now on the bridge receives.
-  if (typeof onMessage === 'function') {
-    win.removeEventListener('message', onMessage as (event: MessageEvent) => void);
-  }
+  if (typeof onMessage === 'function')
+    win.removeEventListener('message', onMessage as EventListener);
   return {
     calls: new Map(
-      Object.entries(isMap(calls) ? calls : {}).flatMap(([method, id]) =>
-        typeof id === 'string' ? [[method, id] as const] : [],
+      Object.entries(isJsonMap(calls) ? calls : {}).filter(
+        (entry): entry is [string, string] => typeof entry[1] === 'string',
       ),
     ),
-    incoming: (Array.isArray(incoming) ? incoming : []).flatMap(readIncoming),
+    incoming: Array.isArray(incoming) ? incoming.flatMap(readIncoming) : [],
   };
 }

@@ -11,7 +11,8 @@ import { answerIncomingCall } from './incoming-calls';
 
 type Pending = {
   readonly method: string;
-  timer: ReturnType<typeof setTimeout>;
+  /** None for an early call until it is asked for. */
+  timer?: ReturnType<typeof setTimeout>;
   resolve(value: unknown): void;
   reject(err: Error): void;
 };
@@ -65,10 +66,11 @@ export class MessageChannelManager {
     return manager;
   }
 
-  // Waited for like our own calls: their answers may already be queued on the link.
+  // Waited for like our own calls (their answers may already be queued on the link), with the
+  // limit of the call that asks for them.
   private adoptEarlyCalls(): void {
     for (const [method, id] of this.link.earlyCalls) {
-      const answer = this.awaitAnswer(id, method, defaultCallLimitMs);
+      const answer = this.awaitAnswer(id, method);
       // Not an unhandled failure while nobody has asked for it yet.
       answer.catch(() => undefined);
       this.early.set(method, answer);
@@ -76,9 +78,10 @@ export class MessageChannelManager {
   }
 
   /** Keeps a call until its answer or `timeoutMs`, whichever comes first. */
-  private awaitAnswer(id: string, method: string, timeoutMs: number): Promise<unknown> {
+  private awaitAnswer(id: string, method: string, timeoutMs?: number): Promise<unknown> {
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { method, timer: this.limit(id, method, timeoutMs), resolve, reject });
+      const timer = timeoutMs === undefined ? undefined : this.limit(id, method, timeoutMs);
+      this.pending.set(id, { method, timer, resolve, reject });
     });
   }
 
@@ -95,13 +98,9 @@ export class MessageChannelManager {
     const answer = this.early.get(method);
     if (answer === undefined || (arg !== null && arg !== undefined)) return undefined;
     this.early.delete(method);
-    // The caller's limit from now on.
     const id = this.link.earlyCalls.get(method) ?? '';
     const pending = this.pending.get(id);
-    if (pending !== undefined) {
-      clearTimeout(pending.timer);
-      pending.timer = this.limit(id, method, timeoutMs);
-    }
+    if (pending !== undefined) pending.timer = this.limit(id, method, timeoutMs);
     return answer;
   }
 

@@ -219,7 +219,6 @@ describe('outgoing messages', () => {
 
   it('reads a reply without "result" as null', async () => {
     const shared = MessageSendEvent.sendBtyeScreenShotPhot(undefined);
-    await vi.waitFor(() => lastCall('shareBtyeMethod'));
     receive({ channel, type: 'reply', id: lastCall('shareBtyeMethod').id });
     await expect(shared).resolves.toBeNull();
   });
@@ -270,7 +269,7 @@ describe('outgoing messages', () => {
       data: new Uint8ClampedArray([255, 0, 0, 255, 255, 255, 255, 128]),
     };
     const done = MessageSendEvent.sendBtyeScreenShotPhot(image as unknown as ImageData);
-    const call = await vi.waitFor(() => lastCall('shareBtyeMethod'));
+    const call = lastCall('shareBtyeMethod');
     const args = call.arguments as Record<string, unknown>;
     expect(Object.keys(args)).toEqual(['shareBtyes', 'width', 'height']);
     expect([...(args['shareBtyes'] as Uint8Array)]).toEqual([255, 0, 0, 255, 128, 128, 128, 128]);
@@ -279,9 +278,8 @@ describe('outgoing messages', () => {
     await expect(done).resolves.toBe(true);
   });
 
-  it('shares null bytes when there is no picture', async () => {
+  it('shares null bytes when there is no picture', () => {
     void MessageSendEvent.sendBtyeScreenShotPhot(undefined);
-    await vi.waitFor(() => lastCall('shareBtyeMethod'));
     expect(lastCall('shareBtyeMethod').arguments).toEqual({
       shareBtyes: null,
       width: 0,

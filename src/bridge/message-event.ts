@@ -3,7 +3,7 @@ import { hostLookKnown } from './host-look';
 import { MessageChannelManager } from './message-channel';
 import { applyNativeParameterMap, nativeParameterGeneration } from './native-params';
 import { logHostFailure } from './host-failure';
-import type { PictureBytes } from './picture-bytes';
+import { pictureBytes, type PictureBytes } from './picture-bytes';
 
 export const channelInitMethod = 'Zorvanta.Flutter.Engine.Utils.Channel.Init';
 export const serverInitMethod = 'Zorvanta.Flutter.Engine.Utils.Server.Init';
@@ -83,11 +83,9 @@ export class MessageSendEvent {
   }
 
   /** The picture in physical pixels; the host's answer is handed back as it is. */
-  static async sendBtyeScreenShotPhot(
+  static sendBtyeScreenShotPhot(
     image: ImageData | HTMLCanvasElement | undefined,
   ): Promise<unknown> {
-    // The conversion loads on first use: start-up needs none of it.
-    const { pictureBytes } = await import('./picture-bytes');
     return MessageSendEvent.sendPicture(pictureBytes(image));
   }
 

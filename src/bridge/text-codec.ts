@@ -2,11 +2,7 @@
 
 const bytesKey = '$bytes';
 
-export type WithBase64 = Uint8Array & { toBase64?: () => string };
-
 export function base64Of(bytes: Uint8Array): string {
-  const own = (bytes as WithBase64).toBase64;
-  if (typeof own === 'function') return own.call(bytes);
   let binary = '';
   const chunk = 0x8000;
   for (let i = 0; i < bytes.length; i += chunk) {

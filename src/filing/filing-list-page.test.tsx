@@ -23,8 +23,7 @@ vi.mock('../bridge/picture-send', () => ({
   preparePicture: (image: unknown) => Promise.resolve({ image }),
 }));
 const picture = { width: 2, height: 2 };
-vi.mock('../ui/capture/capture', async (original) => ({
-  ...(await original<typeof import('../ui/capture/capture')>()),
+vi.mock('../ui/capture/capture-picture', () => ({
   capturePictureResult: () => Promise.resolve({ ok: true, image: picture }),
 }));
 vi.mock('../bridge/platform', () => ({ closeScreen: vi.fn(), setSystemUIOverlayStyle: vi.fn() }));

@@ -2,7 +2,7 @@
 // is copied from the screen in one go, the page's own style rules go beside it, and the browser
 // draws that copy through an SVG image; the drawing and the reading of the pixels run in slices,
 // so the page stays usable meanwhile.
-import type { CaptureResult } from './capture';
+import type { CaptureResult } from './capture-picture';
 import { dataUrlOf } from './image-sources';
 import type { CopiedImage } from './region-copy';
 import { pageStyleText, screenLengths, withScreenLengths } from './page-styles';

@@ -1,13 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CaptureResult } from './capture';
+import type { CaptureResult } from './capture-picture';
 
 const capture = vi.fn<() => Promise<CaptureResult>>();
 const prepare = vi.fn<(image: ImageData) => Promise<unknown>>();
 const send = vi.fn<(picture: unknown) => Promise<unknown>>();
-vi.mock('./capture', async (original) => ({
-  ...(await original<typeof import('./capture')>()),
-  capturePictureResult: () => capture(),
-}));
+vi.mock('./capture-picture', () => ({ capturePictureResult: () => capture() }));
 vi.mock('../../bridge/picture-send', () => ({
   preparePicture: (image: ImageData) => prepare(image),
 }));

@@ -3,9 +3,6 @@ import type { CaptureKey } from './capture';
 
 export type ShareAction = () => Promise<void>;
 
-/** The performance mark each share that is not ignored sets when it starts. */
-export const kShareStartMark = 'share: started';
-
 /**
  * Renders the page's picture region and hands it to the host. While one share is under way
  * (from the tap until the picture has been handed over) another tap is ignored, not queued.
@@ -20,8 +17,6 @@ export function createShareAction(
   return async () => {
     if (underWay) return;
     underWay = true;
-    // On the performance timeline, for the browser's profiler and the tests.
-    performance.mark(kShareStartMark);
     let answer: Promise<unknown> | undefined;
     try {
       await beforeCapture?.();
