@@ -1,0 +1,57 @@
+// The scenario table in both engines: Chromium through Playwright, WebKit (WebKitGTK, the
+// engine of WKWebView) through its WebDriver server. Each outcome is checked against what the
+// scenario expects, and WebKit's against Chromium's.
+import { test as base, expect } from '@playwright/test';
+import { playwrightDriver } from './engines/playwright-driver';
+import { webDriverDriver } from './engines/webdriver-driver';
+import { expectOutcome, expectSameOutcome } from './engines/outcome';
+import { scenarios } from './engines/scenarios';
+import { startWebKit, webKitMissing, type WebKitSession } from './engines/webkit-session';
+
+const missing = webKitMissing();
+
+const test = base.extend<object, { webkit: WebKitSession | undefined }>({
+  webkit: [
+    // One browser per worker; a scenario loads the simulator afresh.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      if (missing !== undefined) return use(undefined);
+      const session = await startWebKit();
+      await use(session);
+      await session.close();
+    },
+    { scope: 'worker' },
+  ],
+});
+
+test.use({ viewport: { width: 800, height: 1000 } });
+
+if (missing !== undefined) {
+  // Said where the run's output shows it, not only in the list of skipped tests.
+  console.warn(`\n*** ${missing} ***\n`);
+}
+
+for (const scenario of scenarios) {
+  test(scenario.name, async ({ page, webkit, baseURL }) => {
+    const chromium = await test.step('Chromium', async () => {
+      const outcome = await scenario.run(playwrightDriver(page));
+      await test.info().attach('chromium.json', { body: JSON.stringify(outcome, null, 1) });
+      expectOutcome('Chromium', outcome, scenario.expect);
+      return outcome;
+    });
+    test.skip(webkit === undefined, missing);
+    if (webkit === undefined) return;
+    const inWebKit = await test.step('WebKit', async () => {
+      const outcome = await scenario.run(webDriverDriver(webkit.driver, baseURL ?? ''));
+      await test.info().attach('webkit.json', { body: JSON.stringify(outcome, null, 1) });
+      if (process.env.ENGINES_DEBUG) console.log(JSON.stringify(outcome));
+      expectOutcome('WebKit', outcome, scenario.expect);
+      return outcome;
+    });
+    await test.step('WebKit against Chromium', () => expectSameOutcome(chromium, inWebKit));
+  });
+}
+
+test('the WebKit browser is there to run the scenarios', () => {
+  expect(missing, 'the WebKit part ran').toBeUndefined();
+});
