@@ -36,6 +36,7 @@ for (const scenario of scenarios) {
     const chromium = await test.step('Chromium', async () => {
       const outcome = await scenario.run(playwrightDriver(page));
       await test.info().attach('chromium.json', { body: JSON.stringify(outcome, null, 1) });
+      if (process.env.ENGINES_DEBUG) console.log(JSON.stringify(outcome));
       expectOutcome('Chromium', outcome, scenario.expect);
       return outcome;
     });

@@ -15,7 +15,7 @@ export type Engine = 'chromium' | 'webkit';
 /** An element of the module's frame: the first shown one matching `css` (with that text). */
 export type Target = {
   readonly css: string;
-  /** The element's trimmed text or aria-label, exactly. */
+  /** Held in the element's text, or its aria-label exactly. */
   readonly text?: string;
 };
 
@@ -52,7 +52,7 @@ export const markTarget = (target: Target): boolean => {
   for (const el of document.querySelectorAll(target.css)) {
     const text = (el.textContent ?? '').replace(/\s+/g, ' ').trim();
     const label = el.getAttribute('aria-label');
-    if (target.text !== undefined && text !== target.text && label !== target.text) continue;
+    if (target.text !== undefined && !text.includes(target.text) && label !== target.text) continue;
     if (!shown(el)) continue;
     el.setAttribute(mark, '');
     return true;

@@ -4,6 +4,7 @@
  * suite runs it in Chromium and in WebKit, checks each outcome against `expect`, and the two
  * engines against each other.
  */
+import { automaticCheckIds } from '../../src/host-check/check-result';
 import type { EngineDriver } from './driver';
 import type { Expected, Outcome } from './outcome';
 import {
@@ -134,4 +135,370 @@ const filingScenarios: Scenario[] = looks.map(({ look, lang }) => ({
   },
 }));
 
-export const scenarios: readonly Scenario[] = [...tableScenarios, ...filingScenarios];
+const chs = { lang: 'chs', ...lookParams('light') };
+const openTable = async (d: EngineDriver, args: readonly string[], params = chs) => {
+  await openEntry(d, { entry: 'hkSellingModule', args, params });
+  await waitFor(d, row(3));
+  await settle(d);
+};
+/** Names of the selected tabs, in screen order. */
+const selectedTabs = (d: EngineDriver): Promise<string[]> =>
+  d.inModule(
+    () =>
+      [...document.querySelectorAll('[role="tab"][aria-selected="true"]')]
+        .filter((t) => t.checkVisibility())
+        .map((t) => (t.textContent ?? '').trim()),
+    null,
+  );
+const firstNames = (d: EngineDriver, count: number): Promise<string[]> =>
+  d.inModule(
+    ({ css, count }) =>
+      [...document.querySelectorAll(css)]
+        .slice(0, count)
+        .map((el) => (el.textContent ?? '').replace(/\s+/g, ' ').trim()),
+    { css: `${onScreen} [role="row"][data-index] [role="rowheader"]`, count },
+  );
+
+const untilRequests = (d: EngineDriver, count: number) =>
+  until(
+    d,
+    `${count} request(s)`,
+    (count) =>
+      ((window as Window & { engineRequests?: unknown[] }).engineRequests ?? []).length >= count,
+    count,
+  );
+
+const interactionScenarios: Scenario[] = [
+  {
+    name: 'sort: a tap on a column title sorts the rows by it',
+    run: async (d) => {
+      await openTable(d, ['0', '0']);
+      await recordRequests(d);
+      await d.click({ css: `${onScreen} [role="columnheader"] button`, text: '沽空比率' });
+      await until(
+        d,
+        'the new order',
+        (css) => document.querySelector(css) !== null,
+        `${onScreen} [role="columnheader"][aria-sort="descending"]:nth-child(3)`,
+      );
+      await waitFor(d, row(3));
+      await settle(d);
+      return {
+        requests: await recordedRequests(d),
+        values: {
+          sorted: await d.inModule(
+            (css) =>
+              [...document.querySelectorAll(css)].map(
+                (h) => `${(h.textContent ?? '').trim()} ${h.getAttribute('aria-sort')}`,
+              ),
+            `${onScreen} [role="columnheader"][aria-sort]:not([aria-sort="none"])`,
+          ),
+        },
+        texts: await screenTexts(d),
+      };
+    },
+    expect: { values: { sorted: ['沽空比率 descending'] } },
+  },
+  {
+    name: 'pull to refresh at the top asks for the table again',
+    run: async (d) => {
+      await openTable(d, ['0', '0']);
+      await recordRequests(d);
+      await d.drag({ css: `${onScreen} .zor-table-grid` }, 0, 200, 14);
+      await untilRequests(d, 1);
+      await settle(d);
+      return { requests: await recordedRequests(d), texts: await screenTexts(d) };
+    },
+    expect: { requests: [{ path: '/stockSellingDailyRank' }] },
+  },
+  {
+    name: 'touch-action: every value the list sets is one the engine takes, and the finger can scroll on',
+    run: async (d) => {
+      await openTable(d, ['1', '0']);
+      const read = (css: string) =>
+        new Promise<{ supported: boolean; scrollsOn: boolean }>((resolve) =>
+          requestAnimationFrame(() => {
+            const el = document.querySelector<HTMLElement>(css);
+            const value = el?.style.touchAction ?? '';
+            const atTop = (el?.scrollTop ?? 0) <= 0;
+            const words = value.split(' ');
+            const down = words.some((w) =>
+              ['pan-y', 'pan-down', 'auto', 'manipulation'].includes(w),
+            );
+            const up = words.some((w) => ['pan-y', 'pan-up', 'auto', 'manipulation'].includes(w));
+            resolve({
+              supported: value !== '' && CSS.supports('touch-action', value),
+              // At the top the finger must still scroll down into the list, further on both ways.
+              scrollsOn: atTop ? down : up && down,
+            });
+          }),
+        );
+      const scroller = `${onScreen} .zor-table-grid`;
+      const top = await d.inModule(read, scroller);
+      await d.inModule((css) => {
+        const el = document.querySelector(css);
+        if (el) el.scrollTop = 300;
+      }, scroller);
+      const middle = await d.inModule(read, scroller);
+      return { values: { top, middle } };
+    },
+    expect: {
+      values: {
+        top: { supported: true, scrollsOn: true },
+        middle: { supported: true, scrollsOn: true },
+      },
+    },
+  },
+  {
+    name: 'load more: scrolled to the end, the next page of rows follows',
+    run: async (d) => {
+      await openTable(d, ['1', '0']);
+      const rowCount = (css: string) =>
+        Number(document.querySelector(css)?.getAttribute('aria-rowcount'));
+      const grid = `${onScreen} [role="grid"]`;
+      const before = await d.inModule(rowCount, grid);
+      await recordRequests(d);
+      await d.inModule((css) => {
+        const el = document.querySelector(css);
+        if (el) el.scrollTop = el.scrollHeight;
+      }, `${onScreen} .zor-table-grid`);
+      await until(
+        d,
+        'more rows',
+        ({ grid, before }) =>
+          Number(document.querySelector(grid)?.getAttribute('aria-rowcount')) > before,
+        { grid, before },
+      );
+      const after = await d.inModule(rowCount, grid);
+      return { requests: await recordedRequests(d), values: { added: after - before } };
+    },
+    expect: { requests: [{ path: '/dailyShortSellingListOfUSStocks' }], values: { added: 20 } },
+  },
+  {
+    name: 'market and table switch',
+    run: async (d) => {
+      await openTable(d, ['0', '0']);
+      await d.click({ css: '[role="tab"]', text: '美股' });
+      await waitFor(d, `${row(0)} [role="rowheader"]`);
+      await until(
+        d,
+        'US rows',
+        (css) => (document.querySelector(css)?.textContent ?? '').includes('.US'),
+        `${row(0)} [role="rowheader"]`,
+      );
+      await d.click({ css: '[role="tab"]', text: '空头头寸' });
+      await waitFor(d, row(3));
+      await settle(d);
+      return {
+        values: { tabs: await selectedTabs(d), names: await firstNames(d, 3) },
+        texts: await screenTexts(d),
+        boxes: await boxesOf(d, tableBoxes),
+      };
+    },
+    expect: { values: { tabs: ['美股', '空头头寸'] } },
+  },
+  {
+    name: 'date sheet: pick a day, confirm, and the table asks for that day',
+    run: async (d) => {
+      await openTable(d, ['0', '1']);
+      await until(
+        d,
+        'the date',
+        (css) => (document.querySelector(css)?.textContent ?? '--').trim() !== '--',
+        `${onScreen} [data-testid="selected-date"]`,
+      );
+      await d.click({ css: `${onScreen} [data-testid="selected-date"]` });
+      await waitFor(d, '[role="dialog"] [role="option"]');
+      await settle(d);
+      const sheet = await screenTexts(d);
+      await d.click({ css: '[role="dialog"] [role="option"][aria-selected="false"]' });
+      await settle(d);
+      const picked = await d.inModule(
+        () =>
+          (
+            document.querySelector('[role="dialog"] [role="option"][aria-selected="true"]')
+              ?.textContent ?? ''
+          ).trim(),
+        null,
+      );
+      await recordRequests(d);
+      await d.click({ css: '[role="dialog"] button', text: '确认' });
+      await until(
+        d,
+        'the sheet to close',
+        () => document.querySelector('[role="dialog"]') === null,
+        null,
+      );
+      await waitFor(d, row(3));
+      await settle(d);
+      const shown = await d.inModule(
+        (css) => (document.querySelector(css)?.textContent ?? '').trim(),
+        `${onScreen} [data-testid="selected-date"]`,
+      );
+      return {
+        texts: sheet,
+        requests: await recordedRequests(d),
+        values: { pickedIsShown: picked === shown, picked: picked !== '' },
+      };
+    },
+    expect: {
+      texts: ['时间筛选', '取消', '确认'],
+      requests: [{ path: '/bearPositionRank' }],
+      values: { pickedIsShown: true, picked: true },
+    },
+  },
+  {
+    name: 'a row tap opens the stock profile, the delay notice the purchase page',
+    run: async (d) => {
+      await openTable(d, ['0', '0']);
+      await clearHostLog(d);
+      await d.click({ css: `${row(0)} .zor-grid-fixed` });
+      await d.click({ css: 'button', text: '港股行情至少延迟15分钟' });
+      const deadline = Date.now() + 5000;
+      let calls = await hostCalls(d);
+      while (calls.length < 2 && Date.now() < deadline) calls = await hostCalls(d);
+      return { calls };
+    },
+    expect: { callMethods: ['openStockProfile', 'openPowerPurchasePage'] },
+  },
+  {
+    name: 'live language and theme switch',
+    run: async (d) => {
+      await openTable(d, ['0', '0']);
+      await sendNativeData(d, { lang: 'en', deepSkin: true });
+      await until(
+        d,
+        'English',
+        () => (document.body.textContent ?? '').includes('Daily short selling'),
+        null,
+      );
+      await settle(d);
+      const background = await d.inModule(
+        (css) => getComputedStyle(document.querySelector(css) ?? document.body).backgroundColor,
+        `${onScreen} .zor-table-grid`,
+      );
+      return {
+        texts: await screenTexts(d),
+        boxes: await boxesOf(d, tableBoxes),
+        values: { background },
+      };
+    },
+    expect: {
+      texts: ['HK', 'US', 'Daily short selling', 'Name'],
+      values: { background: 'rgb(20, 26, 38)' },
+    },
+  },
+  {
+    name: 'keyboard: Tab into the grid, arrows move, Enter opens the row',
+    run: async (d) => {
+      await openTable(d, ['0', '0']);
+      await clearHostLog(d);
+      await d.inModule(
+        (css) => document.querySelector<HTMLElement>(css)?.focus(),
+        `${onScreen} [aria-label="时间筛选"]`,
+      );
+      const focused = () => {
+        const el = document.activeElement;
+        const row = el?.closest('[role="row"]');
+        return `${el?.getAttribute('role') ?? el?.tagName.toLowerCase()} ${row?.getAttribute('data-index') ?? '-'}`;
+      };
+      const seen: string[] = [];
+      for (let i = 0; i < 6 && !seen.at(-1)?.includes('grid'); i++) {
+        await d.press(['Tab']);
+        seen.push(await d.inModule(focused, null));
+      }
+      await d.press(['ArrowDown', 'ArrowDown']);
+      const afterArrows = await d.inModule(focused, null);
+      await d.press(['Enter']);
+      const deadline = Date.now() + 5000;
+      let calls = await hostCalls(d);
+      while (calls.length < 1 && Date.now() < deadline) calls = await hostCalls(d);
+      return { values: { tabs: seen, afterArrows }, calls };
+    },
+    expect: { callMethods: ['openStockProfile'] },
+  },
+  {
+    name: 'large text 200 %: figures and titles keep to their cells',
+    run: async (d) => {
+      await openTable(d, ['0', '0']);
+      await d.inModule(() => void (document.documentElement.style.fontSize = '200%'), null);
+      await settle(d);
+      const overflowing = await d.inModule(
+        (css) =>
+          [...document.querySelectorAll<HTMLElement>(css)]
+            .filter((c) => c.scrollWidth > c.clientWidth + 1)
+            .map((c) => (c.textContent ?? '').trim()),
+        `${onScreen} [role="gridcell"], ${onScreen} [role="columnheader"]`,
+      );
+      return {
+        texts: await screenTexts(d),
+        boxes: await boxesOf(d, tableBoxes),
+        values: { overflowing },
+      };
+    },
+    expect: { values: { overflowing: [] } },
+  },
+  {
+    name: 'the explanation page in its sandboxed frame',
+    run: async (d) => {
+      await openTable(d, ['0', '0']);
+      await d.click({ css: 'button', text: '说明' });
+      await waitFor(d, 'iframe');
+      await settle(d);
+      return {
+        texts: await screenTexts(d),
+        values: {
+          sandbox: await d.inModule(
+            () => document.querySelector('iframe')?.getAttribute('sandbox'),
+            null,
+          ),
+        },
+        boxes: await boxesOf(d, { frame: 'iframe', appBar: '.zor-app-bar__row' }),
+      };
+    },
+    expect: {
+      values: { sandbox: 'allow-scripts allow-same-origin' },
+      texts: ['name: 返回', '沽空榜单'],
+    },
+  },
+  {
+    name: 'the host-check page: every automatic check passes',
+    run: async (d) => {
+      await openEntry(d, { entry: 'hostCheck', params: { lang: 'en' }, debugAnswers: true });
+      await waitFor(d, 'button.hc-primary');
+      await d.click({ css: 'button.hc-primary' });
+      await until(
+        d,
+        'every automatic verdict',
+        (ids) =>
+          ids.every((id) =>
+            /^(pass|fail|warn)/.test(
+              document.querySelector(`[data-check="${id}"]`)?.getAttribute('data-status') ?? '',
+            ),
+          ),
+        automaticCheckIds,
+        30_000,
+      );
+      const statuses = await d.inModule(
+        (ids) =>
+          Object.fromEntries(
+            ids.map((id) => [
+              id,
+              document.querySelector(`[data-check="${id}"]`)?.getAttribute('data-status'),
+            ]),
+          ),
+        automaticCheckIds,
+      );
+      return { values: { statuses } };
+    },
+    expect: {
+      values: { statuses: Object.fromEntries(automaticCheckIds.map((id) => [id, 'pass'])) },
+    },
+  },
+];
+
+export const scenarios: readonly Scenario[] = [
+  ...tableScenarios,
+  ...filingScenarios,
+  ...interactionScenarios,
+];

@@ -18,10 +18,10 @@ import { expect, type Frame } from '@playwright/test';
 
 /**
  * The reader itself, run in the page (it uses nothing around it). Texts whose tops lie within
- * `lineSlack` pixels of a line's first text are read as one line, left to right (two engines
- * place the same texts a pixel apart).
+ * `slack` pixels of a line's first text are read as one line, left to right, and a text must
+ * show more than `slack` pixels of its width (two engines place the same texts a pixel apart).
  */
-export const readScreenTexts = (lineSlack = 0): string[] => {
+export const readScreenTexts = (slack = 0): string[] => {
   type Item = { top: number; left: number; text: string };
   const items: Item[] = [];
   const vw = window.innerWidth;
@@ -45,7 +45,7 @@ export const readScreenTexts = (lineSlack = 0): string[] => {
       right = Math.min(right, c.right);
       bottom = Math.min(bottom, c.bottom);
     }
-    return right > left && bottom > top
+    return right - left > slack && bottom > top
       ? new DOMRect(left, top, right - left, bottom - top)
       : undefined;
   };
@@ -79,7 +79,7 @@ export const readScreenTexts = (lineSlack = 0): string[] => {
   const lines: Item[][] = [];
   for (const item of items) {
     const line = lines.at(-1);
-    if (line !== undefined && item.top - (line[0]?.top ?? 0) <= lineSlack) line.push(item);
+    if (line !== undefined && item.top - (line[0]?.top ?? 0) <= slack) line.push(item);
     else lines.push([item]);
   }
   return lines.flatMap((line) =>
