@@ -21,6 +21,8 @@ export type Outcome = {
   picture?: PictureOutcome;
   /** Anything else a scenario reads, as plain values. */
   values?: Record<string, unknown>;
+  /** Times measured on the way (milliseconds), reported with the run and never compared. */
+  timings?: Record<string, number>;
 };
 
 /** What a scenario expects. Texts: these in this order, others may stand between them. */

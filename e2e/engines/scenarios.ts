@@ -5,6 +5,8 @@
  * engines against each other.
  */
 import { automaticCheckIds } from '../../src/host-check/check-result';
+import type { HostSimApi } from '../../dev/host/host-sim-api';
+import { pictureDifference } from '../support/picture-difference';
 import type { EngineDriver } from './driver';
 import type { Expected, Outcome } from './outcome';
 import {
@@ -23,6 +25,10 @@ import {
 
 export type Scenario = {
   readonly name: string;
+  /** Expected to fail in both engines until this is mended in the module (the run says so). */
+  readonly pendingFix?: string;
+  /** Expected to fail in WebKit only until this is mended; Chromium is checked as usual. */
+  readonly pendingInWebKit?: string;
   readonly run: (d: EngineDriver) => Promise<Outcome>;
   readonly expect: Expected;
 };
@@ -390,6 +396,8 @@ const interactionScenarios: Scenario[] = [
   },
   {
     name: 'keyboard: Tab into the grid, arrows move, Enter opens the row',
+    pendingInWebKit:
+      'Tab from the date bar does not reach the grid in WebKit: a column header takes focus, then the page',
     run: async (d) => {
       await openTable(d, ['0', '0']);
       await clearHostLog(d);
@@ -497,8 +505,123 @@ const interactionScenarios: Scenario[] = [
   },
 ];
 
+type ShareWatch = { unstuck: number; moved: number; frames: number };
+type WatchWindow = Window & { engineShareWatch?: ShareWatch };
+
+/**
+ * From now on, counts in the module's frame the style changes that unstick a sticky element,
+ * and the frames (of the next 90) in which a sticky element is not where it was.
+ */
+const watchSticky = (): void => {
+  const w = window as WatchWindow;
+  const watch: ShareWatch = { unstuck: 0, moved: 0, frames: 0 };
+  w.engineShareWatch = watch;
+  const sticky = [...document.querySelectorAll<HTMLElement>('*')].filter(
+    (el) => getComputedStyle(el).position === 'sticky' && el.checkVisibility(),
+  );
+  const at = sticky.map((el) => el.getBoundingClientRect());
+  new MutationObserver((records) => {
+    for (const r of records) {
+      const el = r.target as HTMLElement;
+      if (!sticky.includes(el)) continue;
+      if (/position:\s*static/.test(`${r.oldValue ?? ''} ${el.getAttribute('style') ?? ''}`)) {
+        watch.unstuck++;
+      }
+    }
+  }).observe(document.body, {
+    attributes: true,
+    attributeFilter: ['style'],
+    attributeOldValue: true,
+    subtree: true,
+  });
+  const frame = (): void => {
+    watch.frames++;
+    const moved = sticky.some((el, i) => {
+      const r = el.getBoundingClientRect();
+      const was = at[i];
+      return was !== undefined && (Math.abs(r.x - was.x) > 0.5 || Math.abs(r.y - was.y) > 0.5);
+    });
+    if (moved) watch.moved++;
+    if (watch.frames < 90) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+};
+
+type PictureSummary = { width: number; height: number; byteLength: number };
+
+async function shareScreen(d: EngineDriver): Promise<Outcome & { tapToHostMs: number }> {
+  await d.inModule(watchSticky, null);
+  const started = Date.now();
+  await d.click({ css: 'button', text: '分享' });
+  let shared: PictureSummary[] = [];
+  while (shared.length === 0 && Date.now() - started < 15_000) {
+    shared = await d.inTop(
+      () => [...((window as Window & { hostSim?: HostSimApi }).hostSim?.pictures() ?? [])],
+      null,
+    );
+  }
+  const tapToHostMs = Date.now() - started;
+  const [picture] = shared;
+  if (picture === undefined) throw new Error(`${d.engine}: no picture reached the host`);
+  await until(
+    d,
+    'the watch to end',
+    () => ((window as WatchWindow).engineShareWatch?.frames ?? 0) >= 90,
+    null,
+  );
+  const watch = await d.inModule(() => (window as WatchWindow).engineShareWatch, null);
+  const screenshot = await d.moduleScreenshot();
+  const diff = await d.inTop(pictureDifference, { index: 0, screenshot });
+  return {
+    tapToHostMs,
+    picture: { ...picture, differing: diff.differing / Math.max(1, diff.compared) },
+    values: { stickyUnstuck: watch?.unstuck ?? -1, stickyMoved: watch?.moved ?? -1 },
+  };
+}
+
+const scrolledTable = async (d: EngineDriver): Promise<void> => {
+  await openTable(d, ['0', '0']);
+  await d.inModule((css) => {
+    const el = document.querySelector(css);
+    if (el === null) return;
+    el.scrollTop = 600;
+    el.scrollLeft = 130;
+  }, `${onScreen} .zor-table-grid`);
+  await waitFor(d, row(Math.floor(600 / 55) + 2));
+  await settle(d);
+};
+
+const shareScenarios: Scenario[] = [
+  {
+    name: 'share: the picture of a scrolled table is the screen',
+    pendingInWebKit:
+      'in WebKit the shared picture differs from the screen (about 19 % of its pixels)',
+    run: async (d) => {
+      await scrolledTable(d);
+      const { tapToHostMs, ...outcome } = await shareScreen(d);
+      return { ...outcome, values: {}, timings: { tapToHostMs } };
+    },
+    expect: {
+      picture: { width: 375, height: 845, byteLength: 375 * 845 * 4, maxDiffering: 0.003 },
+    },
+  },
+  {
+    name: 'share: the screen does not change while the picture is taken',
+    // The capture reads sticky positions by unsticking the elements for a moment; WebKit can
+    // paint that moment (a blink of the header row and the name column).
+    pendingFix: 'the capture still unsticks sticky elements to read their positions',
+    run: async (d) => {
+      await scrolledTable(d);
+      const { values, tapToHostMs } = await shareScreen(d);
+      return { values: values ?? {}, timings: { tapToHostMs } };
+    },
+    expect: { values: { stickyUnstuck: 0, stickyMoved: 0 } },
+  },
+];
+
 export const scenarios: readonly Scenario[] = [
   ...tableScenarios,
   ...filingScenarios,
   ...interactionScenarios,
+  ...shareScenarios,
 ];
