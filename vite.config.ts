@@ -15,6 +15,9 @@ const shells = {
   hostCheck: 'src/host-check/run-host-check.tsx',
 };
 
+// iOS 16.4 (WKWebView) and Android System WebView 111.
+export const supportedEngines = ['safari16.4', 'chrome111'];
+
 // Settings are fixed at build time; a malformed one stops the build here.
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'ZOR_'), ...pickZorEnv(process.env) };
@@ -39,6 +42,8 @@ export default defineConfig(({ mode }) => {
     // Images keep their names: they are part of the module's outside interface.
     publicDir: false,
     build: {
+      // The oldest engines the module supports (docs/host-integration.md, "Supported engines").
+      target: supportedEngines,
       outDir: 'dist',
       assetsInlineLimit: 0,
       rollupOptions: {
