@@ -47,7 +47,6 @@ for (const scenario of scenarios) {
       const outcome = await scenario.run(playwrightDriver(page));
       report('Chromium', outcome.timings);
       await test.info().attach('chromium.json', { body: JSON.stringify(outcome, null, 1) });
-      if (process.env.ENGINES_DEBUG) console.log(JSON.stringify(outcome));
       expectOutcome('Chromium', outcome, scenario.expect);
       return outcome;
     });

@@ -9,10 +9,10 @@ if (found.missing !== undefined) {
   const isRoot = process.getuid?.() === 0;
   const isDebian = existsSync('/etc/debian_version');
   if (isRoot && isDebian) {
-    console.log('No WebKit found: installing webkit2gtk-driver and xvfb with apt-get…');
+    console.log('No WebKit found: installing webkit2gtk-driver, xvfb and xauth with apt-get…');
     const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
     execSync('apt-get update', { stdio: 'inherit', env });
-    execSync('apt-get install -y --no-install-recommends webkit2gtk-driver xvfb', {
+    execSync('apt-get install -y --no-install-recommends webkit2gtk-driver xvfb xauth', {
       stdio: 'inherit',
       env,
     });

@@ -47,10 +47,12 @@ export function findWebKit() {
   if (driver === undefined) missing.push('WebKitWebDriver');
   if (browser === undefined) missing.push('MiniBrowser');
   if (!hasDisplay && xvfbRun === undefined) missing.push('xvfb-run');
+  // xvfb-run needs xauth, which Debian only recommends.
+  if (!hasDisplay && onPath('xauth') === undefined) missing.push('xauth');
   if (missing.length > 0) return { missing };
   return { driver, browser, xvfbRun: hasDisplay ? undefined : xvfbRun };
 }
 
 export const webKitInstallHint =
-  'On Debian or Ubuntu: apt-get install webkit2gtk-driver xvfb (WebKitWebDriver on PATH, ' +
+  'On Debian or Ubuntu: apt-get install webkit2gtk-driver xvfb xauth (WebKitWebDriver on PATH, ' +
   'or WEBKIT_WEBDRIVER_PATH and WEBKIT_MINIBROWSER_PATH set).';

@@ -212,6 +212,13 @@ const interactionScenarios: Scenario[] = [
       await recordRequests(d);
       await d.drag({ css: `${onScreen} .zor-table-grid` }, 0, 200, 14);
       await untilRequests(d, 1);
+      // The refresh header has slid away again: the answer is in.
+      await until(
+        d,
+        'the refresh to end',
+        (css) => (document.querySelector<HTMLElement>(css)?.offsetHeight ?? 0) === 0,
+        `${onScreen} .zor-refresh-area`,
+      );
       await settle(d);
       return { requests: await recordedRequests(d), texts: await screenTexts(d) };
     },
@@ -396,8 +403,6 @@ const interactionScenarios: Scenario[] = [
   },
   {
     name: 'keyboard: Tab into the grid, arrows move, Enter opens the row',
-    pendingInWebKit:
-      'Tab from the date bar does not reach the grid in WebKit: a column header takes focus, then the page',
     run: async (d) => {
       await openTable(d, ['0', '0']);
       await clearHostLog(d);
@@ -408,22 +413,38 @@ const interactionScenarios: Scenario[] = [
       const focused = () => {
         const el = document.activeElement;
         const row = el?.closest('[role="row"]');
-        return `${el?.getAttribute('role') ?? el?.tagName.toLowerCase()} ${row?.getAttribute('data-index') ?? '-'}`;
+        const inGrid = el?.closest('[role="grid"]') !== null;
+        return `${el?.getAttribute('role') ?? el?.tagName.toLowerCase()} ${row?.getAttribute('data-index') ?? '-'}${inGrid ? ' in grid' : ''}`;
       };
       const seen: string[] = [];
-      for (let i = 0; i < 6 && !seen.at(-1)?.includes('grid'); i++) {
+      for (let i = 0; i < 6 && !seen.at(-1)?.endsWith('in grid'); i++) {
         await d.press(['Tab']);
         seen.push(await d.inModule(focused, null));
       }
+      // The grid's keys load with its first focus and then hand it to a cell.
+      await until(
+        d,
+        'a cell to take the focus',
+        () => (document.activeElement?.getAttribute('role') ?? 'grid') !== 'grid',
+        null,
+      );
+      const cell = await d.inModule(focused, null);
       await d.press(['ArrowDown', 'ArrowDown']);
       const afterArrows = await d.inModule(focused, null);
       await d.press(['Enter']);
       const deadline = Date.now() + 5000;
       let calls = await hostCalls(d);
       while (calls.length < 1 && Date.now() < deadline) calls = await hostCalls(d);
-      return { values: { tabs: seen, afterArrows }, calls };
+      return { values: { tabs: seen.length, cell, afterArrows }, calls };
     },
-    expect: { callMethods: ['openStockProfile'] },
+    expect: {
+      callMethods: ['openStockProfile'],
+      values: {
+        tabs: 2,
+        cell: 'columnheader - in grid',
+        afterArrows: 'rowheader 1 in grid',
+      },
+    },
   },
   {
     name: 'large text 200 %: figures and titles keep to their cells',
@@ -594,8 +615,6 @@ const scrolledTable = async (d: EngineDriver): Promise<void> => {
 const shareScenarios: Scenario[] = [
   {
     name: 'share: the picture of a scrolled table is the screen',
-    pendingInWebKit:
-      'in WebKit the shared picture differs from the screen (about 19 % of its pixels)',
     run: async (d) => {
       await scrolledTable(d);
       const { tapToHostMs, ...outcome } = await shareScreen(d);

@@ -24,6 +24,25 @@ const keyCodes: Record<Key, readonly string[]> = {
 const script = <A, R>(fn: PageFunction<A, R>): string =>
   `return (${fn.toString()}).apply(null, arguments);`;
 
+/** Run in the top page: a PNG of the window (base64) cut to the module's frame. */
+const cutToModuleFrame = async (whole: string): Promise<string> => {
+  const frame = document.querySelector('iframe[name="module"]');
+  if (frame === null) throw new Error('the module frame is not there');
+  const r = frame.getBoundingClientRect();
+  const image = new Image();
+  image.src = `data:image/png;base64,${whole}`;
+  await image.decode();
+  const scale = image.naturalWidth / innerWidth;
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.round(r.width * scale);
+  canvas.height = Math.round(r.height * scale);
+  const context = canvas.getContext('2d');
+  if (context === null) throw new Error('no 2d canvas');
+  const [x, y] = [r.x * scale, r.y * scale];
+  context.drawImage(image, x, y, canvas.width, canvas.height, 0, 0, canvas.width, canvas.height);
+  return canvas.toDataURL('image/png').slice('data:image/png;base64,'.length);
+};
+
 export function webDriverDriver(driver: WebDriver, baseUrl: string): EngineDriver {
   const toTop = () => driver.switchTo().defaultContent();
   const toModule = async (): Promise<void> => {
@@ -79,9 +98,12 @@ export function webDriverDriver(driver: WebDriver, baseUrl: string): EngineDrive
         await actions.perform();
       }
     },
+    // WebKitGTK's element screenshot of a frame leaves out the frame's composited layers (its
+    // sticky rows come out black): the window's screenshot, cut to the frame, has them.
     moduleScreenshot: async () => {
       await toTop();
-      return driver.findElement(By.css('iframe[name="module"]')).takeScreenshot();
+      const whole = await driver.takeScreenshot();
+      return driver.executeScript<string>(script(cutToModuleFrame), whole);
     },
   };
 }
