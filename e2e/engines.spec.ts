@@ -43,6 +43,8 @@ function report(engine: string, timings: Record<string, number> | undefined): vo
 for (const scenario of scenarios) {
   test(scenario.name, async ({ page, webkit, baseURL }) => {
     test.fail(scenario.pendingFix !== undefined, scenario.pendingFix);
+    // Two engines one after the other.
+    test.setTimeout(90_000);
     const chromium = await test.step('Chromium', async () => {
       const outcome = await scenario.run(playwrightDriver(page));
       report('Chromium', outcome.timings);

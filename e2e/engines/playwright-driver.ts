@@ -41,7 +41,7 @@ export function playwrightDriver(page: Page): EngineDriver {
     engine: 'chromium',
     open: async (path) => void (await page.goto(path)),
     inTop: <A, R>(fn: PageFunction<A, R>, arg: A) => page.evaluate(loose(fn), arg),
-    inModule: <A, R>(fn: PageFunction<A, R>, arg: A) => frame().evaluate(loose(fn), arg),
+    inModule: async <A, R>(fn: PageFunction<A, R>, arg: A) => frame().evaluate(loose(fn), arg),
     click: async (target) => {
       const { x, y } = await middleOf(target);
       await page.mouse.click(x, y);

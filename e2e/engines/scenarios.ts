@@ -612,6 +612,89 @@ const scrolledTable = async (d: EngineDriver): Promise<void> => {
   await settle(d);
 };
 
+/** The host-check page's automatic checks: run, and their verdicts read. */
+async function automaticVerdicts(d: EngineDriver): Promise<Record<string, unknown>> {
+  await waitFor(d, 'button.hc-primary');
+  await d.click({ css: 'button.hc-primary' });
+  await until(
+    d,
+    'every automatic verdict',
+    (ids) =>
+      ids.every((id) =>
+        /^(pass|fail|warn)/.test(
+          document.querySelector(`[data-check="${id}"]`)?.getAttribute('data-status') ?? '',
+        ),
+      ),
+    automaticCheckIds,
+    30_000,
+  );
+  return d.inModule(
+    (ids) =>
+      Object.fromEntries(
+        ids.map((id) => [
+          id,
+          document.querySelector(`[data-check="${id}"]`)?.getAttribute('data-status'),
+        ]),
+      ),
+    automaticCheckIds,
+  );
+}
+
+const transportScenarios: Scenario[] = [
+  {
+    name: 'the iOS transport: a script message handler, bytes as $bytes both ways',
+    run: async (d) => {
+      await d.open('/dev/ios-host/index.html?entry=hostCheck&lang=en');
+      const deadline = Date.now() + 15_000;
+      while (
+        !(await d
+          .inModule(() => document.querySelector('#app[data-shell]') !== null, null)
+          .catch(() => false))
+      ) {
+        if (Date.now() > deadline) throw new Error(`${d.engine}: the iOS host did not start`);
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      const statuses = await automaticVerdicts(d);
+      const report = await d.inModule(() => {
+        const field = [...document.querySelectorAll('textarea')].find((t) =>
+          t.value.startsWith('{'),
+        );
+        const parsed = JSON.parse(field?.value ?? '{}') as { transport?: unknown };
+        return { transport: parsed.transport };
+      }, null);
+      const calls = await d.inTop(
+        () =>
+          (
+            (
+              window as Window & { iosHost?: { calls(): { method: string; arguments: unknown }[] } }
+            ).iosHost?.calls() ?? []
+          ).map((c) => c.method),
+        null,
+      );
+      return {
+        values: {
+          transport: report.transport,
+          codecEcho: statuses['codecEcho'],
+          sharePicture: statuses['sharePicture'],
+          largePicture: statuses['largePicture'],
+          channelInit: statuses['channelInit'],
+          echoCalled: calls.includes('hostCheckEcho'),
+        },
+      };
+    },
+    expect: {
+      values: {
+        transport: 'ios',
+        codecEcho: 'pass',
+        sharePicture: 'pass',
+        largePicture: 'pass',
+        channelInit: 'pass',
+        echoCalled: true,
+      },
+    },
+  },
+];
+
 const shareScenarios: Scenario[] = [
   {
     name: 'share: the picture of a scrolled table is the screen',
@@ -643,4 +726,5 @@ export const scenarios: readonly Scenario[] = [
   ...filingScenarios,
   ...interactionScenarios,
   ...shareScenarios,
+  ...transportScenarios,
 ];
