@@ -36,7 +36,7 @@ export type Scenario = {
 type Look = 'light' | 'dark' | 'partner';
 const lookParams = (look: Look) => ({ deepSkin: look !== 'light', isZUB: look === 'partner' });
 // Each look with one language, so every look and every language is seen.
-const looks: readonly { look: Look; lang: 'chs' | 'cht' | 'en' }[] = [
+const looks: readonly { look: Look; lang: Lang }[] = [
   { look: 'light', lang: 'chs' },
   { look: 'dark', lang: 'cht' },
   { look: 'partner', lang: 'en' },
@@ -75,28 +75,28 @@ const tables = [
   { name: 'United States short positions', args: ['1', '1'] },
 ] as const;
 
-// What each table shows first, per language: the selected market and table, the first column.
-const tableTexts: Record<string, Record<string, readonly string[]>> = {
-  'Hong Kong daily': {
-    chs: ['港股', '美股', '每日沽空', '名称'],
-    cht: ['港股', '美股', '每日沽空', '名稱'],
-    en: ['HK', 'US', 'Daily short selling', 'Name'],
+type Lang = 'chs' | 'cht' | 'en';
+// What each screen shows first, per language, and which tabs are selected.
+const words: Record<
+  Lang,
+  { hk: string; us: string; daily: string; position: string; name: string }
+> = {
+  chs: { hk: '港股', us: '美股', daily: '每日沽空', position: '空头头寸', name: '名称' },
+  cht: { hk: '港股', us: '美股', daily: '每日沽空', position: '空頭頭寸', name: '名稱' },
+  en: {
+    hk: 'HK',
+    us: 'US',
+    daily: 'Daily short selling',
+    position: 'Short Interest',
+    name: 'Name',
   },
-  'Hong Kong short positions': {
-    chs: ['港股', '美股', '空头头寸', '名称'],
-    cht: ['港股', '美股', '空頭頭寸', '名稱'],
-    en: ['HK', 'US', 'Short Interest', 'Name'],
-  },
-  'United States daily': {
-    chs: ['港股', '美股', '每日沽空', '名称'],
-    cht: ['港股', '美股', '每日沽空', '名稱'],
-    en: ['HK', 'US', 'Daily short selling', 'Name'],
-  },
-  'United States short positions': {
-    chs: ['港股', '美股', '空头头寸', '名称'],
-    cht: ['港股', '美股', '空頭頭寸', '名稱'],
-    en: ['HK', 'US', 'Short Interest', 'Name'],
-  },
+};
+const tableTexts = (args: readonly string[], lang: Lang) => {
+  const w = words[lang];
+  return {
+    texts: [w.hk, w.us, w.daily, w.position, w.name],
+    tabs: [args[0] === '1' ? w.us : w.hk, args[1] === '1' ? w.position : w.daily],
+  };
 };
 
 const tableScenarios: Scenario[] = tables.flatMap((table) =>
@@ -108,19 +108,26 @@ const tableScenarios: Scenario[] = tables.flatMap((table) =>
         args: table.args,
         params: { lang, ...lookParams(look) },
       });
-      return tableScreen(d);
+      return { ...(await tableScreen(d)), values: { tabs: await selectedTabs(d) } };
     },
     expect: {
-      texts: tableTexts[table.name]?.[lang] ?? [],
+      texts: tableTexts(table.args, lang).texts,
+      values: { tabs: tableTexts(table.args, lang).tabs },
       boxes: { appBar: { x: 0, width: 375 }, row0: { x: 0 }, fixed0: { x: 0 } },
     },
   })),
 );
 
-const filingTexts: Record<string, readonly string[]> = {
-  chs: [],
-  cht: [],
-  en: [],
+const filingTexts: Record<Lang, readonly string[]> = {
+  chs: ['境内备案列表', '搜索公司名称', '公司名称(中文)', '公司名称(英文)', '申报主体'],
+  cht: ['境內備案列表', '搜索公司名稱', '公司名稱(中文)', '公司名稱(英文)', '申報主體'],
+  en: [
+    'Domestic filing list',
+    'Search by company name',
+    'Company name (Chinese)',
+    'Company name (English)',
+    'Declaration entity',
+  ],
 };
 
 const filingScenarios: Scenario[] = looks.map(({ look, lang }) => ({
@@ -136,7 +143,7 @@ const filingScenarios: Scenario[] = looks.map(({ look, lang }) => ({
     return { texts: await screenTexts(d), boxes: await boxesOf(d, filingBoxes) };
   },
   expect: {
-    texts: filingTexts[lang] ?? [],
+    texts: filingTexts[lang],
     boxes: { appBar: { x: 0, width: 375 }, row0: { x: 0 }, fixed0: { x: 0 } },
   },
 }));
