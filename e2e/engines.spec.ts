@@ -64,16 +64,18 @@ for (const scenario of scenarios) {
       });
       await test.step('WebKit against Chromium', () => expectSameOutcome(chromium, outcome));
     };
-    if (scenario.pendingInWebKit === undefined) return inWebKit();
+    if (scenario.knownWebKitDifference === undefined) return inWebKit();
     test
       .info()
-      .annotations.push({ type: 'pending in WebKit', description: scenario.pendingInWebKit });
+      .annotations.push({ type: 'pending in WebKit', description: scenario.knownWebKitDifference });
     const failure = await inWebKit().then(
       () => undefined,
       (error: unknown) => error,
     );
-    expect(failure, `WebKit now passes: drop "${scenario.pendingInWebKit}"`).toBeDefined();
-    console.log(`  ${scenario.name}: WebKit still fails as known (${scenario.pendingInWebKit})`);
+    expect(failure, `WebKit now passes: drop "${scenario.knownWebKitDifference}"`).toBeDefined();
+    console.log(
+      `  ${scenario.name}: WebKit still fails as known (${scenario.knownWebKitDifference})`,
+    );
   });
 }
 

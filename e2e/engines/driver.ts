@@ -12,9 +12,11 @@
  */
 export type Engine = 'chromium' | 'webkit';
 
-/** An element of the module's frame: the first shown one matching `css` (with that text). */
+/** An element of the module's frame (or the top page): the first shown one matching `css`. */
 export type Target = {
   readonly css: string;
+  /** In the top page instead of the module's frame. */
+  readonly inTop?: boolean;
   /** Held in the element's text, or its aria-label exactly. */
   readonly text?: string;
 };
@@ -42,7 +44,7 @@ export interface EngineDriver {
 
 export const targetMark = 'data-engine-target';
 
-/** Marks the target in the module's frame so either engine's own element lookup finds it. */
+/** Marks the target in its page so either engine's own element lookup finds it. */
 export const markTarget = (target: Target): boolean => {
   const mark = 'data-engine-target';
   for (const old of document.querySelectorAll(`[${mark}]`)) old.removeAttribute(mark);

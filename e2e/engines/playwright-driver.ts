@@ -30,8 +30,9 @@ export function playwrightDriver(page: Page): EngineDriver {
     return found;
   };
   const middleOf = async (target: Target): Promise<{ x: number; y: number }> => {
-    if (!(await frame().evaluate(markTarget, target))) throw new TargetNotFound(target);
-    const el = frame().locator(`[${targetMark}]`);
+    const where = target.inTop === true ? page.mainFrame() : frame();
+    if (!(await where.evaluate(markTarget, target))) throw new TargetNotFound(target);
+    const el = where.locator(`[${targetMark}]`);
     await el.scrollIntoViewIfNeeded();
     const box = await el.boundingBox();
     if (box === null) throw new TargetNotFound(target);

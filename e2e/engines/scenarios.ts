@@ -27,8 +27,12 @@ export type Scenario = {
   readonly name: string;
   /** Expected to fail in both engines until this is mended in the module (the run says so). */
   readonly pendingFix?: string;
-  /** Expected to fail in WebKit only until this is mended; Chromium is checked as usual. */
-  readonly pendingInWebKit?: string;
+  /**
+   * A difference WebKit is known to show (a platform gap the guide states, or a fault not yet
+   * mended): its WebKit half must fail, so the day it passes the run says so. Chromium is
+   * checked as usual.
+   */
+  readonly knownWebKitDifference?: string;
   readonly run: (d: EngineDriver) => Promise<Outcome>;
   readonly expect: Expected;
 };
@@ -702,6 +706,141 @@ const transportScenarios: Scenario[] = [
   },
 ];
 
+type LabWindow = Window & { uiLab?: unknown };
+/** The web page's own text (its query), and the toast, as the lab page shows them. */
+const webPageState = (): { query: string; toast: boolean } => {
+  const frame = document.querySelector<HTMLIFrameElement>('iframe[title="Web"]');
+  return {
+    query: frame?.contentDocument?.getElementById('query')?.textContent ?? '',
+    toast: (document.querySelector('[role="status"]')?.textContent ?? '').includes(
+      'webView 拦截url',
+    ),
+  };
+};
+
+const webViewScenarios: Scenario[] = [
+  {
+    name: 'web view page: a "toast" link is refused with the toast, another link is followed',
+    run: async (d) => {
+      await d.open('/dev/ui-lab/index.html?theme=light');
+      const ready = async (fn: () => boolean, what: string) => {
+        const deadline = Date.now() + 10_000;
+        while (!(await d.inTop(fn, null))) {
+          if (Date.now() > deadline) throw new Error(`${d.engine}: timed out waiting for ${what}`);
+          await new Promise((resolve) => setTimeout(resolve, 50));
+        }
+      };
+      await ready(() => (window as LabWindow).uiLab !== undefined, 'the lab');
+      await d.click({ css: 'button', text: 'Open web page', inTop: true });
+      await ready(
+        () =>
+          (
+            document
+              .querySelector<HTMLIFrameElement>('iframe[title="Web"]')
+              ?.contentDocument?.getElementById('query')?.textContent ?? ''
+          ).startsWith('?&'),
+        'the web page',
+      );
+      const first = await d.inTop(webPageState, null);
+      // Taps on the page's links (its own document's click, as a finger's would be).
+      const tap = (name: string) =>
+        d.inTop((name) => {
+          const frame = document.querySelector<HTMLIFrameElement>('iframe[title="Web"]');
+          const link = [...(frame?.contentDocument?.querySelectorAll('a') ?? [])].find(
+            (a) => a.textContent === name,
+          );
+          link?.click();
+        }, name);
+      await tap('blocked link');
+      await ready(
+        () =>
+          (document.querySelector('[role="status"]')?.textContent ?? '').includes(
+            'webView 拦截url',
+          ),
+        'the toast',
+      );
+      const refused = await d.inTop(webPageState, null);
+      await tap('allowed link');
+      await ready(
+        () =>
+          (document
+            .querySelector<HTMLIFrameElement>('iframe[title="Web"]')
+            ?.contentDocument?.getElementById('query')?.textContent ?? '') === '?Toast=1',
+        'the allowed page',
+      );
+      return {
+        values: {
+          first: first.query,
+          refused,
+          followed: (await d.inTop(webPageState, null)).query,
+        },
+      };
+    },
+    expect: {
+      values: {
+        first: '?&isNight=false&lang=chs&ver=5.2.0',
+        refused: { query: '?&isNight=false&lang=chs&ver=5.2.0', toast: true },
+        followed: '?Toast=1',
+      },
+    },
+  },
+  {
+    name: 'web view page: a script navigation to a "toast" address is refused',
+    knownWebKitDifference:
+      'WebKit has no Navigation API: a script navigation is not seen (docs/web-view.md)',
+    run: async (d) => {
+      await d.open('/dev/ui-lab/index.html?theme=light');
+      const ready = async (fn: () => boolean, what: string) => {
+        const deadline = Date.now() + 10_000;
+        while (!(await d.inTop(fn, null))) {
+          if (Date.now() > deadline) throw new Error(`${d.engine}: timed out waiting for ${what}`);
+          await new Promise((resolve) => setTimeout(resolve, 50));
+        }
+      };
+      await ready(() => (window as LabWindow).uiLab !== undefined, 'the lab');
+      await d.click({ css: 'button', text: 'Open web page', inTop: true });
+      const loaded = () =>
+        (
+          document
+            .querySelector<HTMLIFrameElement>('iframe[title="Web"]')
+            ?.contentDocument?.getElementById('query')?.textContent ?? ''
+        ).startsWith('?&');
+      await ready(loaded, 'the web page');
+      await d.inTop(() => {
+        const frame = document.querySelector<HTMLIFrameElement>('iframe[title="Web"]');
+        frame?.contentWindow?.location.assign('./toast/next.html');
+      }, null);
+      // Either the toast (refused) or the frame at the new address (followed).
+      await ready(
+        () =>
+          (document.querySelector('[role="status"]')?.textContent ?? '').includes(
+            'webView 拦截url',
+          ) ||
+          (
+            document.querySelector<HTMLIFrameElement>('iframe[title="Web"]')?.contentWindow
+              ?.location.pathname ?? ''
+          ).includes('/toast/'),
+        'the navigation to be refused or followed',
+      );
+      const toast = await d.inTop(
+        () =>
+          (document.querySelector('[role="status"]')?.textContent ?? '').includes(
+            'webView 拦截url',
+          ),
+        null,
+      );
+      const at = await d.inTop(
+        () =>
+          document.querySelector<HTMLIFrameElement>('iframe[title="Web"]')?.contentWindow?.location
+            .pathname ?? '',
+        null,
+      );
+      return { values: { toast, stayed: at.endsWith('/web.html') } };
+    },
+    expect: { values: { toast: true, stayed: true } },
+  },
+];
+
 const shareScenarios: Scenario[] = [
   {
     name: 'share: the picture of a scrolled table is the screen',
@@ -734,4 +873,5 @@ export const scenarios: readonly Scenario[] = [
   ...interactionScenarios,
   ...shareScenarios,
   ...transportScenarios,
+  ...webViewScenarios,
 ];

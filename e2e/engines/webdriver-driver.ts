@@ -50,7 +50,7 @@ export function webDriverDriver(driver: WebDriver, baseUrl: string): EngineDrive
     await driver.switchTo().frame(await driver.findElement(By.css('iframe[name="module"]')));
   };
   const marked = async (target: Target) => {
-    await toModule();
+    await (target.inTop === true ? toTop() : toModule());
     if (!(await driver.executeScript<boolean>(script(markTarget), target))) {
       throw new TargetNotFound(target);
     }
