@@ -24,6 +24,21 @@ export async function until<A>(
   }
 }
 
+/** Polls `fn` in the top page until it returns true. */
+export async function untilInTop<A>(
+  d: EngineDriver,
+  what: string,
+  fn: PageFunction<A, boolean>,
+  arg: A,
+  timeoutMs = 10_000,
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await d.inTop(fn, arg))) {
+    if (Date.now() > deadline) throw new Error(`${d.engine}: timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 const present = (css: string): boolean => document.querySelector(css) !== null;
 const absent = (css: string): boolean => document.querySelector(css) === null;
 
@@ -38,11 +53,7 @@ export async function settle(d: EngineDriver): Promise<void> {
 /** Opens the simulator, configures it as the Playwright helper does, starts the entry. */
 export async function openEntry(d: EngineDriver, options: OpenEntryOptions): Promise<void> {
   await d.open('/dev/host/index.html?manual=1');
-  const deadline = Date.now() + 10_000;
-  while (!(await d.inTop(() => (window as SimWindow).hostSim !== undefined, null))) {
-    if (Date.now() > deadline) throw new Error(`${d.engine}: the simulator did not start`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+  await untilInTop(d, 'the simulator', () => (window as SimWindow).hostSim !== undefined, null);
   await d.inTop(
     (o) => {
       const sim = (window as SimWindow).hostSim;
@@ -64,20 +75,15 @@ export async function openEntry(d: EngineDriver, options: OpenEntryOptions): Pro
       replies: options.replies,
     },
   );
-  const deadline2 = Date.now() + 15_000;
-  for (;;) {
-    const started = await d
-      .inModule(
-        () =>
-          location.pathname.endsWith('/index.html') &&
-          document.querySelector('#app[data-shell]') !== null,
-        null,
-      )
-      .catch(() => false);
-    if (started) break;
-    if (Date.now() > deadline2) throw new Error(`${d.engine}: the entry point did not start`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+  await until(
+    d,
+    'the entry point to start',
+    () =>
+      location.pathname.endsWith('/index.html') &&
+      document.querySelector('#app[data-shell]') !== null,
+    null,
+    15_000,
+  );
 }
 
 export const screenTexts = (d: EngineDriver): Promise<string[]> => d.inModule(readScreenTexts, 3);
