@@ -152,13 +152,12 @@ export function TableGrid(props: TableGridProps): JSX.Element {
   const filled = viewport.height > 0 && headerPx + rowCount * rowHeight >= viewport.height;
   const loadEnabled = refresh?.onLoadMore !== undefined && filled;
 
+  const onRefresh = refresh?.onRefresh;
+  const onLoadMore = refresh?.onLoadMore;
   useEffect(() => {
-    if (!refresh) return;
-    return refresh.controller.bind({
-      onRefresh: refresh.onRefresh,
-      onLoadMore: refresh.onLoadMore,
-    });
-  }, [refresh?.controller, refresh?.onRefresh, refresh?.onLoadMore]);
+    if (!controller || !onRefresh) return;
+    return controller.bind({ onRefresh, onLoadMore });
+  }, [controller, onRefresh, onLoadMore]);
 
   const gesture = usePullGesture({ scrollerRef, controller, loadEnabled });
   const kept = useKeptScrollPosition(scrollerRef);
@@ -203,10 +202,11 @@ export function TableGrid(props: TableGridProps): JSX.Element {
     [kept],
   );
 
+  const gestureOnScroll = gesture.onScroll;
   const onScroll = useCallback((): void => {
     kept.onScroll();
-    gesture.onScroll();
-  }, [kept, gesture.onScroll]);
+    gestureOnScroll();
+  }, [kept, gestureOnScroll]);
 
   const { onRowTap, renderRow, renderHeader } = props;
   const items = virtualizer.getVirtualItems();
