@@ -1,7 +1,7 @@
 // The scenario table in both engines: Chromium through Playwright, WebKit (WebKitGTK, the
 // engine of WKWebView) through its WebDriver server. Each outcome is checked against what the
 // scenario expects, and WebKit's against Chromium's.
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect } from './support/test';
 import { playwrightDriver } from './engines/playwright-driver';
 import { webDriverDriver } from './engines/webdriver-driver';
 import { expectOutcome, expectSameOutcome } from './engines/outcome';

@@ -1,6 +1,6 @@
 // What a scenario leaves behind, as data: checked against what the scenario expects, and
 // compared between the engines.
-import { expect } from '@playwright/test';
+import { expect } from '../support/test';
 
 export type Box = { x: number; y: number; width: number; height: number };
 export type HostCall = { method: string; arguments: unknown };
