@@ -26,8 +26,8 @@ const test = base.extend<object, { webkit: WebKitSession | undefined }>({
 
 test.use({ viewport: { width: 800, height: 1000 } });
 
-if (missing !== undefined) {
-  // Said where the run's output shows it, not only in the list of skipped tests.
+if (missing !== undefined && process.env.TEST_WORKER_INDEX === undefined) {
+  // Said once where the run's output shows it, not only in the list of skipped tests.
   console.warn(`\n*** ${missing} ***\n`);
 }
 

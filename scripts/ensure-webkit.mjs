@@ -8,6 +8,14 @@ const found = findWebKit();
 if (found.missing !== undefined) {
   const isRoot = process.getuid?.() === 0;
   const isDebian = existsSync('/etc/debian_version');
+  const pinned = ['WEBKIT_WEBDRIVER_PATH', 'WEBKIT_MINIBROWSER_PATH'].filter(
+    (name) => process.env[name] && !existsSync(process.env[name]),
+  );
+  if (pinned.length > 0) {
+    for (const name of pinned)
+      console.error(`${name} is set to ${process.env[name]}, but no file is there.`);
+    process.exit(1);
+  }
   if (isRoot && isDebian) {
     console.log('No WebKit found: installing webkit2gtk-driver, xvfb and xauth with apt-get…');
     const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
