@@ -346,6 +346,11 @@ const interactionScenarios: Scenario[] = [
       await waitFor(d, '[role="dialog"] [role="option"]');
       await settle(d);
       const sheet = await screenTexts(d);
+      // The sheet holds the keyboard: the focus is in it, and Tab does not leave it.
+      const inSheet = () => document.activeElement?.closest('[role="dialog"]') !== null;
+      const focusInSheet = await d.inModule(inSheet, null);
+      await d.press(['Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Tab']);
+      const tabStaysInSheet = await d.inModule(inSheet, null);
       await d.click({ css: '[role="dialog"] [role="option"][aria-selected="false"]' });
       await settle(d);
       const picked = await d.inModule(
@@ -373,13 +378,18 @@ const interactionScenarios: Scenario[] = [
       return {
         texts: sheet,
         requests: await recordedRequests(d),
-        values: { pickedIsShown: picked === shown, picked: picked !== '' },
+        values: {
+          pickedIsShown: picked === shown,
+          picked: picked !== '',
+          focusInSheet,
+          tabStaysInSheet,
+        },
       };
     },
     expect: {
       texts: ['时间筛选', '取消', '确认'],
       requests: [{ path: '/bearPositionRank' }],
-      values: { pickedIsShown: true, picked: true },
+      values: { pickedIsShown: true, picked: true, focusInSheet: true, tabStaysInSheet: true },
     },
   },
   {
