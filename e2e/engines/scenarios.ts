@@ -187,6 +187,20 @@ const firstNames = (d: EngineDriver, count: number): Promise<string[]> =>
     { css: `${onScreen} [role="row"][data-index] [role="rowheader"]`, count },
   );
 
+/** The first row drawn in view after a scroll, and its fixed cell. */
+const firstRowInView = (css: string) => {
+  const scroller = document.querySelector(css);
+  const header = scroller?.querySelector('.zor-grid-header')?.getBoundingClientRect();
+  const rows = [...(scroller?.querySelectorAll<HTMLElement>('[role="row"][data-index]') ?? [])];
+  const row = rows.find((r) => r.getBoundingClientRect().top >= (header?.bottom ?? 0) - 1);
+  const fixed = row?.querySelector('.zor-grid-fixed')?.getBoundingClientRect();
+  return {
+    headerTop: header?.top ?? -1,
+    fixedLeft: fixed?.left ?? -1,
+    index: Number(row?.getAttribute('data-index') ?? -1),
+  };
+};
+
 const untilRequests = (d: EngineDriver, count: number) =>
   until(
     d,
@@ -308,6 +322,32 @@ const interactionScenarios: Scenario[] = [
       return { requests: await recordedRequests(d), values: { added: after - before } };
     },
     expect: { requests: [{ path: '/dailyShortSellingListOfUSStocks' }], values: { added: 20 } },
+  },
+  {
+    name: 'scrolled down and sideways: the header row and the name column stay in place',
+    run: async (d) => {
+      const scroller = `${onScreen} .zor-table-grid`;
+      await openTable(d, ['0', '0']);
+      const before = await d.inModule(firstRowInView, scroller);
+      await d.inModule((css) => {
+        const el = document.querySelector(css);
+        if (el === null) return;
+        el.scrollTop = 550;
+        el.scrollLeft = 200;
+      }, scroller);
+      await waitFor(d, row(12));
+      await settle(d);
+      const after = await d.inModule(firstRowInView, scroller);
+      return {
+        texts: await screenTexts(d),
+        values: {
+          headerStays: Math.abs(after.headerTop - before.headerTop) < 0.5,
+          fixedStays: Math.abs(after.fixedLeft - before.fixedLeft) < 0.5,
+          firstRow: after.index,
+        },
+      };
+    },
+    expect: { values: { headerStays: true, fixedStays: true, firstRow: 10 } },
   },
   {
     name: 'market and table switch',
