@@ -321,7 +321,10 @@ const interactionScenarios: Scenario[] = [
       const after = await d.inModule(rowCount, grid);
       return { requests: await recordedRequests(d), values: { added: after - before } };
     },
-    expect: { requests: [{ path: '/dailyShortSellingListOfUSStocks' }], values: { added: 20 } },
+    expect: {
+      requests: [{ path: '/dailyShortSellingListOfUSStocks', body: { pageNum: 2, pageSize: 20 } }],
+      values: { added: 20 },
+    },
   },
   {
     name: 'scrolled down and sideways: the header row and the name column stay in place',
@@ -415,10 +418,13 @@ const interactionScenarios: Scenario[] = [
         (css) => (document.querySelector(css)?.textContent ?? '').trim(),
         `${onScreen} [data-testid="selected-date"]`,
       );
+      const requests = await recordedRequests(d);
+      const asked = (requests?.[0]?.body as { tradeDate?: unknown } | undefined)?.tradeDate;
       return {
         texts: sheet,
-        requests: await recordedRequests(d),
+        requests,
         values: {
+          pickedIsAsked: asked === picked.replaceAll('/', '-'),
           pickedIsShown: picked === shown,
           picked: picked !== '',
           focusInSheet,
@@ -429,7 +435,13 @@ const interactionScenarios: Scenario[] = [
     expect: {
       texts: ['时间筛选', '取消', '确认'],
       requests: [{ path: '/bearPositionRank' }],
-      values: { pickedIsShown: true, picked: true, focusInSheet: true, tabStaysInSheet: true },
+      values: {
+        pickedIsAsked: true,
+        pickedIsShown: true,
+        picked: true,
+        focusInSheet: true,
+        tabStaysInSheet: true,
+      },
     },
   },
   {

@@ -134,16 +134,20 @@ export const recordRequests = (d: EngineDriver): Promise<void> =>
     const original = window.fetch;
     window.fetch = (input, init) => {
       const url = new URL(input instanceof Request ? input.url : String(input), location.href);
-      const body = init?.body;
-      let parsed: unknown = null;
-      if (typeof body === 'string') {
+      const entry: { path: string; body: unknown } = { path: url.pathname, body: null };
+      requests.push(entry);
+      const parse = (text: string): void => {
         try {
-          parsed = JSON.parse(body);
+          entry.body = JSON.parse(text) as unknown;
         } catch {
-          parsed = body;
+          entry.body = text;
         }
-      }
-      requests.push({ path: url.pathname, body: parsed });
+      };
+      const body = init?.body;
+      if (typeof body === 'string') parse(body);
+      // A Request carries its own body: read from a copy, the original goes on untouched.
+      else if (input instanceof Request && body === undefined)
+        void input.clone().text().then(parse);
       return original(input, init);
     };
   }, null);
