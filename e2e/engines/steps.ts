@@ -7,37 +7,36 @@ import type { Box, HostCall, Outcome } from './outcome';
 
 type SimWindow = Window & { hostSim?: HostSimApi };
 
-/** Polls `fn` in the module's frame until it returns true. */
-export async function until<A>(
+async function poll(
   d: EngineDriver,
   what: string,
-  fn: PageFunction<A, boolean>,
-  arg: A,
-  timeoutMs = 10_000,
+  check: () => Promise<boolean>,
+  timeoutMs: number,
 ): Promise<void> {
   const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const done = await d.inModule(fn, arg).catch(() => false);
-    if (done) return;
+  while (!(await check())) {
     if (Date.now() > deadline) throw new Error(`${d.engine}: timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
 
-/** Polls `fn` in the top page until it returns true. */
-export async function untilInTop<A>(
+/** Polls `fn` in the module's frame (while it loads too) until it returns true. */
+export const until = <A>(
   d: EngineDriver,
   what: string,
   fn: PageFunction<A, boolean>,
   arg: A,
   timeoutMs = 10_000,
-): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await d.inTop(fn, arg))) {
-    if (Date.now() > deadline) throw new Error(`${d.engine}: timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
+): Promise<void> => poll(d, what, () => d.inModule(fn, arg).catch(() => false), timeoutMs);
+
+/** Polls `fn` in the top page until it returns true. */
+export const untilInTop = <A>(
+  d: EngineDriver,
+  what: string,
+  fn: PageFunction<A, boolean>,
+  arg: A,
+  timeoutMs = 10_000,
+): Promise<void> => poll(d, what, () => d.inTop(fn, arg), timeoutMs);
 
 const present = (css: string): boolean => document.querySelector(css) !== null;
 const absent = (css: string): boolean => document.querySelector(css) === null;
