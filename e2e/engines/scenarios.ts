@@ -2,7 +2,13 @@
  * The main user paths, described once. Each scenario drives the host simulator and the module
  * through the engine driver and returns what a person (and the host) would see as data; the
  * suite runs it in Chromium and in WebKit, checks each outcome against `expect`, and the two
- * engines against each other.
+ * engines against each other (e2e/engines/outcome.ts).
+ *
+ * A scenario runs in both engines unchanged, so everything it sends to a page is a function
+ * using nothing but its argument. `pendingFix` marks a scenario that fails in both engines until
+ * the module is mended, `knownWebKitDifference` one whose WebKit half fails for a stated
+ * reason: either way the run says so, and fails once the scenario passes, so the mark is
+ * dropped with the mend.
  */
 import { automaticCheckIds } from '../../src/host-check/check-result';
 import type { HostSimApi } from '../../dev/host/host-sim-api';
