@@ -93,10 +93,9 @@ export class MessageChannelManager {
     }, timeoutMs);
   }
 
-  /** The first call of a method without argument takes the answer to the early call of it. */
-  private takeEarly(method: string, arg: unknown, timeoutMs: number): Promise<unknown> | undefined {
+  /** The first call of a method takes the answer to the early call of it (they have none). */
+  private takeEarly(method: string, timeoutMs: number): Promise<unknown> | undefined {
     const answer = this.early.get(method);
-    if (answer === undefined || (arg !== null && arg !== undefined)) return undefined;
     this.early.delete(method);
     const id = this.link.earlyCalls.get(method) ?? '';
     const pending = this.pending.get(id);
@@ -122,7 +121,7 @@ export class MessageChannelManager {
     arg: unknown,
     timeoutMs: number = defaultCallLimitMs,
   ): Promise<unknown> {
-    const early = this.takeEarly(method, arg, timeoutMs);
+    const early = this.takeEarly(method, timeoutMs);
     if (early !== undefined) return early;
     const call = this.newCall(method, arg);
     const answer = this.awaitAnswer(call.id, method, timeoutMs);
