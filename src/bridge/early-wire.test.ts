@@ -15,9 +15,9 @@ function nativeHost(incoming: unknown[]) {
   win['webkit'] = {
     messageHandlers: { zorvantaChannel: { postMessage: (m: never) => sent.push(m) } },
   };
-  win['__zorvantaEarlyWire'] = {
+  win['__zorEarly'] = {
     calls: { [init]: 'early-x-0' },
-    incoming: incoming.map((data) => ({ via: 'receive', data })),
+    incoming: incoming.map((data) => ({ data })),
   };
   const link = new HostLink(win as unknown as Window, '');
   const receive = (m: unknown): void =>

@@ -3,14 +3,12 @@
 // The bridge takes it over once: the messages then go through the same checks as later ones.
 import { isJsonMap } from '../record/json-record';
 
-export type EarlyIncoming =
-  | {
-      readonly via: 'window';
-      readonly data: unknown;
-      readonly origin: string;
-      readonly fromParent: boolean;
-    }
-  | { readonly via: 'receive'; readonly data: unknown };
+/** A window message has its sender's origin; one through the native receiver has none. */
+export type EarlyIncoming = {
+  readonly data: unknown;
+  readonly origin?: string;
+  readonly fromParent?: boolean;
+};
 
 export type EarlyWire = {
   /** Method name → id of the call sent for it. */
@@ -24,16 +22,15 @@ type Left = {
   onMessage?: unknown;
 };
 
-const kGlobal = '__zorvantaEarlyWire';
+const kGlobal = '__zorEarly';
 
 // The sender checks of the link decide on the rest.
 function readIncoming(m: unknown): EarlyIncoming[] {
   if (!isJsonMap(m)) return [];
-  const { via, data, origin, fromParent } = m;
-  if (via === 'receive') return [{ via, data }];
-  return via === 'window' && typeof origin === 'string'
-    ? [{ via, data, origin, fromParent: fromParent === true }]
-    : [];
+  const { data, origin } = m;
+  return [
+    typeof origin === 'string' ? { data, origin, fromParent: m['fromParent'] === true } : { data },
+  ];
 }
 
 /** Takes over what the first script left (once); nothing when there was no such script. */

@@ -147,7 +147,7 @@ describe('transports', () => {
 
 describe('what the first script kept', () => {
   const early = (win: FakeWindow, incoming: unknown[], calls: Record<string, string> = {}) => {
-    win['__zorvantaEarlyWire'] = { calls, incoming, onMessage: () => undefined };
+    win['__zorEarly'] = { calls, incoming, onMessage: () => undefined };
   };
 
   it('goes through the same checks as later messages, in its order, then the link receives', () => {
@@ -155,27 +155,25 @@ describe('what the first script kept', () => {
     const win = fakeWindow(parent);
     const first = { ...call, channel: methodChannelName };
     early(win, [
-      { via: 'window', data: first, origin: moduleOrigin, fromParent: true },
+      { data: first, origin: moduleOrigin, fromParent: true },
       {
-        via: 'window',
         data: { ...first, id: 'stranger' },
         origin: moduleOrigin,
         fromParent: false,
       },
       {
-        via: 'window',
         data: { ...first, id: 'evil' },
         origin: 'https://evil.example',
         fromParent: true,
       },
-      { via: 'receive', data: JSON.stringify({ ...first, id: '2' }) },
+      { data: JSON.stringify({ ...first, id: '2' }) },
     ]);
     const link = new HostLink(win as unknown as Window, '');
     const got: unknown[] = [];
     link.listen(methodChannelName, (m) => got.push(m));
     post(win, parent, moduleOrigin, { ...first, id: '3' });
     expect(got.map((m) => (m as { id: string }).id)).toEqual(['1', '2', '3']);
-    expect(win['__zorvantaEarlyWire']).toBeUndefined();
+    expect(win['__zorEarly']).toBeUndefined();
   });
 
   it('keeps the answers to its calls until the channel listens, and drops other early answers', () => {
@@ -183,7 +181,7 @@ describe('what the first script kept', () => {
     const answer = (id: string) => ({ channel: methodChannelName, type: 'reply', id, result: 1 });
     early(
       win,
-      [answer('early-1'), answer('other')].map((data) => ({ via: 'receive', data })),
+      [answer('early-1'), answer('other')].map((data) => ({ data })),
       {
         'c.Init': 'early-1',
       },

@@ -54,12 +54,9 @@ export class HostLink {
     const receiver: NativeReceiver = { receive: (message) => this.onNativeMessage(message) };
     Object.defineProperty(win, 'zorvantaChannel', { value: receiver, configurable: true });
     // What came before, in its order, through the same checks.
-    for (const message of early.incoming) {
-      if (message.via === 'window') {
-        this.onWindowMessage(message.data, message.origin, message.fromParent);
-      } else {
-        this.onNativeMessage(message.data);
-      }
+    for (const { data, origin, fromParent } of early.incoming) {
+      if (origin === undefined) this.onNativeMessage(data);
+      else this.onWindowMessage(data, origin, fromParent === true);
     }
   }
 
