@@ -147,6 +147,48 @@ test.describe('by keyboard alone', () => {
   });
 });
 
+test.describe('every row by keyboard', () => {
+  test('US pages come by keys: Ctrl+End, then Page Down past the last row, each to the first new row', async ({
+    page,
+  }) => {
+    const frame = await openSelling(page, ['1', '0'], looks.light);
+    // More pages may come: the count is not known.
+    await expect(grid(frame)).toHaveAttribute('aria-rowcount', '-1');
+    await frame.locator('body').focus();
+    await tabUntil(page, frame, /^columnheader: 名称/);
+    await page.keyboard.press('Control+End');
+    // The last cell of the row that came first on the new page.
+    await expect.poll(() => focused(frame)).toMatch(/^gridcell@20: /);
+    await expect(grid(frame).locator('[role="row"][data-index="20"]')).toBeInViewport();
+    await page.keyboard.press('Home');
+    for (let i = 0; i < 20 && !/^rowheader@39: /.test(await focused(frame)); i += 1) {
+      await page.keyboard.press('PageDown');
+    }
+    expect(await focused(frame)).toMatch(/^rowheader@39: /);
+    await page.keyboard.press('PageDown');
+    // The third page: its first row has the focus, in view.
+    await expect.poll(() => focused(frame)).toMatch(/^rowheader@40: /);
+    const third = grid(frame).locator('[role="row"][data-index="40"]');
+    await expect(third).toBeInViewport();
+    await expect(third).toHaveAttribute('aria-rowindex', '42');
+    await expect(grid(frame)).toHaveAttribute('aria-rowcount', '-1');
+  });
+
+  test('a table that came whole: keys past the last row tell there is no more', async ({
+    page,
+  }) => {
+    const frame = await openSelling(page, ['0', '0'], looks.light);
+    const rows = Number(await grid(frame).getAttribute('aria-rowcount'));
+    expect(rows).toBeGreaterThan(2);
+    await frame.locator('body').focus();
+    await tabUntil(page, frame, /^columnheader: 名称/);
+    await page.keyboard.press('Control+End');
+    await expect.poll(() => focused(frame)).toMatch(new RegExp(`^gridcell@${rows - 2}: `));
+    await page.keyboard.press('ArrowDown');
+    await expect(frame.locator('.zor-live-region')).toHaveText('没有更多数据了');
+  });
+});
+
 /** Holds every later request to `path` until the returned function is called. */
 async function holdRequests(page: Page, path: string): Promise<() => void> {
   let release: () => void = () => undefined;

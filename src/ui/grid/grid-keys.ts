@@ -62,6 +62,7 @@ const cellAt = (state: GridKeyState, at: GridFocus): HTMLElement | undefined => 
 export function applyTabStops(state: GridKeyState): void {
   const grid = state.options.gridRef.current;
   if (grid === null) return;
+  if (followNewRows(state)) return;
   for (const cell of grid.querySelectorAll<HTMLElement>(kCellSelector)) {
     if (cell.getAttribute('tabindex') !== '-1') cell.setAttribute('tabindex', '-1');
     for (const control of cell.querySelectorAll<HTMLElement>(kInnerControls)) {
@@ -113,29 +114,66 @@ function moveTo(state: GridKeyState, next: GridFocus): void {
   }
 }
 
-export function onKeyDown(
-  state: GridKeyState,
-  event: JSX.TargetedKeyboardEvent<HTMLElement>,
-): void {
-  if (event.altKey || event.metaKey) return;
+/** Once the page asked for by key has come, the focus moves on to its first row. */
+function followNewRows(state: GridKeyState): boolean {
+  const awaiting = state.awaitingRows;
+  if (awaiting === undefined) return false;
+  const { rowCount, loadingMore } = state.options;
+  if (rowCount <= awaiting) {
+    // Failed, the end, or a new list: nothing to follow.
+    if (!loadingMore || rowCount < awaiting) state.awaitingRows = undefined;
+    return false;
+  }
+  state.awaitingRows = undefined;
+  if (!state.inside) return false;
+  moveTo(state, { row: awaiting, col: state.focus.col });
+  return true;
+}
+
+/** The keys that move past the last row, as a pull-up past the end does. */
+function pastEnd(key: string, ctrl: boolean, at: GridFocus, rowCount: number): boolean {
+  if (key === 'End') return ctrl;
+  return (key === 'ArrowDown' || key === 'PageDown') && at.row === rowCount - 1;
+}
+
+/** A key as the grid reads it; a key pressed before the keys had loaded is replayed so. */
+export interface GridKey {
+  readonly key: string;
+  readonly ctrlKey: boolean;
+  readonly altKey: boolean;
+  readonly metaKey: boolean;
+}
+
+/** Handles `event` on `target` (inside the grid); true when the grid took the key. */
+export function pressKey(state: GridKeyState, event: GridKey, target: Node): boolean {
+  if (event.altKey || event.metaKey) return false;
   const at = state.focus;
   if (event.key === 'Enter' || event.key === ' ') {
     const cell = cellAt(state, at);
-    if (cell === undefined || !cell.contains(event.target as Node)) return;
-    event.preventDefault();
+    if (cell === undefined || !cell.contains(target)) return false;
     // The same press as a tap: a header's sort button, or the row's own tap handler.
     const control = cell.querySelector<HTMLElement>('button');
     (control ?? cell).click();
-    return;
+    return true;
   }
-  const { scrollerRef, headerRef, headerPx, rowHeight, rowCount } = state.options;
+  const { scrollerRef, headerRef, headerPx, rowHeight, rowCount, onPastEnd } = state.options;
   const height = scrollerRef.current?.clientHeight ?? 0;
   const pageRows = Math.max(1, Math.floor((height - headerPx) / rowHeight) - 1);
   const colCount = cellsOf(rowElement(state, at.row) ?? headerRef.current).length;
   const next = nextFocus(event.key, event.ctrlKey, at, { rowCount, colCount, pageRows });
-  if (next === undefined) return;
-  event.preventDefault();
+  if (next === undefined) return false;
   moveTo(state, next);
+  if (rowCount > 0 && onPastEnd && pastEnd(event.key, event.ctrlKey, at, rowCount)) {
+    if (onPastEnd()) state.awaitingRows = rowCount;
+  }
+  return true;
+}
+
+export function onKeyDown(
+  state: GridKeyState,
+  event: JSX.TargetedKeyboardEvent<HTMLElement>,
+): void {
+  if (pressKey(state, event, event.target as Node)) event.preventDefault();
 }
 
 export function onFocusIn(state: GridKeyState, event: JSX.TargetedFocusEvent<HTMLElement>): void {

@@ -48,7 +48,7 @@
  * keeps its scroll offsets while it is hidden with display:none (a page kept alive under
  * another one, or the other tab's table) and puts them back when it is shown again.
  */
-import type { ComponentChildren, JSX, Ref } from 'preact';
+import type { ComponentChildren, JSX, Ref, RefObject } from 'preact';
 import { useCallback, useEffect, useImperativeHandle, useRef } from 'preact/hooks';
 import { NativeDataModel } from '../../bridge/native-data-model';
 import { useNativeParamInit } from '../../bridge/use-native-param-init';
@@ -60,14 +60,18 @@ import { rowHeightPx, useTextScale } from '../text-size';
 import { useGridKeyboard } from './use-grid-keyboard';
 import { useRowCountAnnouncement } from './use-row-count-announcement';
 import { tr } from '../../i18n/localization';
-import { announce } from '../feedback';
+import { announce, outOfSight } from '../feedback';
 import '../visually-hidden.css';
 import { animateScrollTop } from '../motion';
 import { ZorRefreshHeader } from '../refresh/zor-refresh-header';
 import { LoadFooter } from '../refresh/load-footer';
 import { useRefreshSnapshot, type RefreshController } from '../refresh/refresh-controller';
 import { usePullGesture } from '../refresh/use-pull-gesture';
-import { kRefreshHeaderHeight, type FooterVariant } from '../refresh/refresh-status';
+import {
+  kRefreshHeaderHeight,
+  type FooterVariant,
+  type LoadStatus,
+} from '../refresh/refresh-status';
 
 type Length = number | string;
 
@@ -160,6 +164,16 @@ export function TableGrid(props: TableGridProps): JSX.Element {
     });
   }, [refresh?.controller, refresh?.onRefresh, refresh?.onLoadMore]);
 
+  // Keys past the last row load the next page as a pull-up does; at the end they say so.
+  const onPastEnd = useCallback((): boolean => {
+    if (!controller) return false;
+    if (controller.startLoad() || controller.isLoading) return true;
+    if (controller.state.footer === 'noMore') announce(tr('没有更多数据了').trim());
+    return false;
+  }, [controller]);
+  const hasPages = refresh?.onLoadMore !== undefined;
+  useEndOfDataAnnouncement(snapshot.footer, scrollerRef);
+
   const gesture = usePullGesture({ scrollerRef, controller, loadEnabled });
   const kept = useKeptScrollPosition(scrollerRef);
   const gridRef = useRef<HTMLDivElement | null>(null);
@@ -171,6 +185,8 @@ export function TableGrid(props: TableGridProps): JSX.Element {
     rowHeight,
     headerPx,
     rowsTop: pullOffset + headerPx,
+    ...(hasPages ? { onPastEnd } : {}),
+    loadingMore: snapshot.footer === 'loading',
   });
   useRowCountAnnouncement(scrollerRef, rowCount);
 
@@ -271,7 +287,8 @@ export function TableGrid(props: TableGridProps): JSX.Element {
           ref={gridRef}
           role="grid"
           aria-label={props.label}
-          aria-rowcount={rowCount + 1}
+          // Unknown while more pages may come: "row 21 of 21" would tell of an end not there.
+          aria-rowcount={hasPages && snapshot.footer !== 'noMore' ? -1 : rowCount + 1}
           tabIndex={keyboard.tabIndex}
           onKeyDown={keyboard.onKeyDown}
           onFocusIn={keyboard.onFocusIn}
@@ -338,6 +355,18 @@ export function TableGrid(props: TableGridProps): JSX.Element {
       </div>
     </div>
   );
+}
+
+/** A load that found the last page says so; a list that came whole at once does not. */
+function useEndOfDataAnnouncement(footer: LoadStatus, ref: RefObject<HTMLElement>): void {
+  const before = useRef(footer);
+  useEffect(() => {
+    const was = before.current;
+    before.current = footer;
+    const element = ref.current;
+    if (was !== 'loading' || footer !== 'noMore' || element === null || outOfSight(element)) return;
+    announce(tr('没有更多数据了').trim());
+  }, [footer, ref]);
 }
 
 interface KeptScroll {

@@ -6,6 +6,7 @@ import type { JSX, RefObject } from 'preact';
 import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { onDemand } from '../deferred';
 import type { Range } from './use-virtual-rows';
+import type { GridKey } from './grid-keys';
 
 /** A cell position: `row` -1 is the header row. */
 export interface GridFocus {
@@ -24,6 +25,10 @@ export interface GridKeyboardOptions {
   headerPx: number;
   /** Where the first row starts in the scroll content (pull offset + header). */
   rowsTop: number;
+  /** Moving past the last row: asks for the next page (true when one is on its way). */
+  onPastEnd?: () => boolean;
+  /** A page asked for is still on its way. */
+  loadingMore: boolean;
 }
 
 /** What the keys read and change, kept between renders. */
@@ -33,6 +38,8 @@ export interface GridKeyState {
   /** True while the focus is inside the grid: a rebuilt cell then takes it back. */
   inside: boolean;
   setFocus: (focus: GridFocus) => void;
+  /** The row count when a next page was asked for by key: its first row takes the focus. */
+  awaitingRows?: number;
 }
 
 export interface GridKeyboard {
@@ -47,6 +54,20 @@ export interface GridKeyboard {
 
 const gridKeys = onDemand(() => import('./grid-keys'));
 
+/** The keys the grid takes; pressed before its keys have loaded they wait for them. */
+const kGridKeys = new Set([
+  'ArrowDown',
+  'ArrowUp',
+  'ArrowLeft',
+  'ArrowRight',
+  'Home',
+  'End',
+  'PageDown',
+  'PageUp',
+  'Enter',
+  ' ',
+]);
+
 export function useGridKeyboard(options: GridKeyboardOptions): GridKeyboard {
   const { rowCount } = options;
   const [focus, setFocus] = useState<GridFocus>({ row: -1, col: 0 });
@@ -58,7 +79,19 @@ export function useGridKeyboard(options: GridKeyboardOptions): GridKeyboard {
   state.current.options = options;
   state.current.focus = current;
 
-  useLayoutEffect(() => keys?.applyTabStops(state.current));
+  // Keys pressed on the grid itself while its keys were loading, replayed once they are in.
+  const early = useRef<GridKey[]>([]);
+  useLayoutEffect(() => {
+    if (keys === undefined) return;
+    keys.applyTabStops(state.current);
+    const pending = early.current.splice(0);
+    const grid = options.gridRef.current;
+    for (const key of pending) {
+      const target = document.activeElement;
+      if (grid === null || target === null || !grid.contains(target)) break;
+      keys.pressKey(state.current, key, target);
+    }
+  });
 
   // Until the keys are there no cell has had the focus: the virtualizer's own range will do.
   const kept = current.row;
@@ -70,7 +103,16 @@ export function useGridKeyboard(options: GridKeyboardOptions): GridKeyboard {
   return {
     rangeExtractor,
     tabIndex: keys === undefined ? 0 : undefined,
-    onKeyDown: (event) => keys?.onKeyDown(state.current, event),
+    onKeyDown: (event) => {
+      if (keys !== undefined) {
+        keys.onKeyDown(state.current, event);
+        return;
+      }
+      if (!kGridKeys.has(event.key)) return;
+      event.preventDefault();
+      const { key, ctrlKey, altKey, metaKey } = event;
+      early.current.push({ key, ctrlKey, altKey, metaKey });
+    },
     onFocusIn: (event) => {
       if (keys !== undefined) {
         keys.onFocusIn(state.current, event);
