@@ -189,6 +189,110 @@ test.describe('every row by keyboard', () => {
   });
 });
 
+test.describe('the focus is never dropped to the page', () => {
+  const failing = async (page: Page, path: string): Promise<{ count: () => number }> => {
+    let count = 0;
+    await page.route(`**${path}?*`, async (route) => {
+      count += 1;
+      await route.abort('connectionfailed');
+    });
+    return { count: () => count };
+  };
+
+  test('a failed keyboard refresh, then a retry that fails and one that succeeds', async ({
+    page,
+  }) => {
+    const frame = await openSelling(page, ['0', '0'], looks.light);
+    await frame.locator('body').focus();
+    await tabUntil(page, frame, /^button: 刷新表格/);
+    const requests = await failing(page, '/shareholdertrace/stockselling/stockSellingDailyRank');
+    await page.keyboard.press('Enter');
+    const retry = panel(frame).getByRole('button', { name: '点击重试' });
+    await expect(retry).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect.poll(requests.count).toBe(2);
+    await expect(retry).toBeFocused();
+    await page.unroute('**/shareholdertrace/stockselling/stockSellingDailyRank?*');
+    await page.keyboard.press('Enter');
+    await expect(firstRow(grid(frame))).toBeVisible();
+    await expect.poll(() => focused(frame)).toMatch(/^columnheader: 名称/);
+  });
+
+  test('the filing search: cleared by key, then Enter', async ({ page }) => {
+    const frame = await openEntry(page, { entry: 'domesticFiling', params: { lang: 'chs' } });
+    const table = frame.getByRole('grid');
+    await expect(firstRow(table)).toBeVisible();
+    await frame.locator('body').focus();
+    await tabUntil(page, frame, /^searchbox/);
+    await page.keyboard.type('有限');
+    await page.keyboard.press('Tab');
+    expect(await focused(frame)).toMatch(/^button: $/);
+    await page.keyboard.press('Enter');
+    const field = frame.getByRole('searchbox');
+    await expect(field).toHaveValue('');
+    await expect(field).toBeFocused();
+    await page.keyboard.type('有限');
+    await page.keyboard.press('Enter');
+    // On to the matches.
+    await expect.poll(() => focused(frame)).toMatch(/^columnheader: /);
+  });
+
+  test('keys on the grid before its keys have loaded are kept', async ({ page }) => {
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/grid-keys/, async (route) => {
+      await released;
+      await route.fallback();
+    });
+    const frame = await openSelling(page, ['0', '0'], looks.light);
+    const sortHeader = panel(frame).locator('[role="columnheader"][aria-sort]').first();
+    const before = await sortHeader.getAttribute('aria-sort');
+    await frame.locator('body').focus();
+    for (let i = 0; i < 20 && !/^grid/.test(await focused(frame)); i += 1) {
+      await page.keyboard.press('Tab');
+    }
+    expect(await focused(frame)).toMatch(/^grid/);
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Enter');
+    release();
+    await expect(sortHeader).toBeFocused();
+    await expect(sortHeader).not.toHaveAttribute('aria-sort', before ?? '');
+  });
+
+  test('the host check: Run, then each answer, on to the next question', async ({ page }) => {
+    const frame = await openEntry(page, {
+      entry: 'hostCheck',
+      params: { lang: 'en' },
+      debugAnswers: true,
+    });
+    const row = (id: string): Locator => frame.locator(`[data-check="${id}"]`);
+    // Run is named before the host's parameters have come.
+    const run = frame.getByRole('button', { name: /^(Run|執行)$/ });
+    await run.focus();
+    await page.keyboard.press('Enter');
+    await expect(row('statusBar').getByRole('button', { name: 'Send' })).toBeFocused({
+      timeout: 25_000,
+    });
+    await page.keyboard.press('Enter');
+    // While the host is asked, the question's title holds the focus; then its answers do.
+    await expect(row('statusBar').getByRole('button', { name: 'Yes' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(row('safeArea').getByRole('button', { name: 'Yes' })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await expect(row('safeArea')).toHaveAttribute('data-status', 'fail');
+    await expect(row('textSize').getByRole('button', { name: 'Yes' })).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    expect(await focused(frame)).not.toBe('body');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await expect(row('textSize')).toHaveAttribute('data-status', 'skipped');
+    await expect(row('updateNativeData').getByRole('button', { name: 'Skip' })).toBeFocused();
+  });
+});
+
 /** Holds every later request to `path` until the returned function is called. */
 async function holdRequests(page: Page, path: string): Promise<() => void> {
   let release: () => void = () => undefined;

@@ -6,7 +6,7 @@ import { NativeDataModel } from '../bridge/native-data-model';
 import { tr } from '../i18n/localization';
 import { ZORColor } from '../theme/zor-color';
 import { themeImage } from '../theme/zor-image';
-import { BasePage, useCaptureKey } from '../ui/page';
+import { BasePage, focusTargetIn, useCaptureKey, useKeepFocus } from '../ui/page';
 import { capturePicture } from '../ui/capture';
 import { EmptyView } from '../ui/feedback';
 import { useLoadingHUD } from '../ui/overlay';
@@ -73,6 +73,7 @@ export function FilingListPage({
   const alive = useRef(true);
   const gridRef = useRef<TableGridHandle | null>(null);
   const searchFieldRef = useRef<HTMLInputElement | null>(null);
+  const listArea = useRef<HTMLDivElement>(null);
   const cancelScroll = useRef<() => void>(() => undefined);
   const captureKey = useCaptureKey();
   const hud = useLoadingHUD();
@@ -144,6 +145,15 @@ export function FilingListPage({
     [hud, refreshController, scrollToTopAfterFrame],
   );
 
+  // The search key: the keyboard goes and the focus moves on to the matches (or what stands in
+  // their place), not to the page.
+  const onSearchSubmit = useCallback((field: HTMLInputElement): void => {
+    const area = listArea.current;
+    const target = area === null ? undefined : focusTargetIn(area);
+    if (target === undefined) void dismissKeyboard(field);
+    else target.focus();
+  }, []);
+
   const _removeTextFieldFirstListen = useCallback((): void => {
     if (holdsFocus(searchFieldRef.current)) searchFieldRef.current.blur();
   }, []);
@@ -199,8 +209,11 @@ export function FilingListPage({
     />
   );
 
+  const { dataSource, emptyViewType } = state.current;
+  // The placeholder in the grid's place, or the grid back after a retry: the focus moves on.
+  useKeepFocus(listArea, [dataSource.length > 0, emptyViewType]);
+
   const _ListPage = (): JSX.Element => {
-    const { dataSource, emptyViewType } = state.current;
     if (dataSource.length > 0 || isFirstLoad.current) {
       isFirstLoad.current = false;
       return _createListView(dataSource);
@@ -233,10 +246,12 @@ export function FilingListPage({
           initialText={initialSearchText}
           onChange={onSearchChange}
           inputRef={searchFieldRef}
+          onSubmit={onSearchSubmit}
         />
       </div>
       <div style={{ flex: 'none', height: '1px', background: ZORColor.c_040910_ECEEF0 }} />
       <div
+        ref={listArea}
         class="zor-filing-list-area"
         onPointerDown={_removeTextFieldFirstListen}
         onPointerMove={_removeTextFieldFirstListen}

@@ -1,7 +1,7 @@
 // The company-name search box: reports every change of its text at once, with a clear button
 // while there is text (the host's initial text included). The keyboard's search key puts the
 // keyboard away.
-import type { JSX, Ref } from 'preact';
+import type { JSX, RefObject } from 'preact';
 import { useState } from 'preact/hooks';
 import { tr } from '../i18n/localization';
 import { ZORColor } from '../theme/zor-color';
@@ -13,7 +13,9 @@ export interface FilingListSearchViewProps {
   /** The field's text when the box is created; later values are ignored. */
   initialText: string;
   onChange: (text: string) => void;
-  inputRef?: Ref<HTMLInputElement>;
+  inputRef?: RefObject<HTMLInputElement>;
+  /** The keyboard's search key was pressed (the list already shows the matches). */
+  onSubmit?: (field: HTMLInputElement) => void;
 }
 
 const iconBox: JSX.CSSProperties = {
@@ -26,6 +28,7 @@ export function FilingListSearchView({
   initialText,
   onChange,
   inputRef,
+  onSubmit,
 }: FilingListSearchViewProps): JSX.Element {
   const [fieldText, setFieldText] = useState(initialText);
   // An initial text can be cleared like a typed one.
@@ -36,9 +39,11 @@ export function FilingListSearchView({
     onChange(text);
   };
 
-  const _onClear = (): void => {
+  const _onClear = (event: JSX.TargetedMouseEvent<HTMLButtonElement>): void => {
     _textChangeNotifi('');
     setFieldText('');
+    // Cleared by key: the button is about to leave the tab order, the field takes the focus.
+    if (document.activeElement === event.currentTarget) inputRef?.current?.focus();
   };
 
   const placeholder = tr('搜索公司名称');
@@ -89,7 +94,8 @@ export function FilingListSearchView({
             // The keyboard's search key: the list already shows the matches.
             if (e.key === 'Enter' && !e.isComposing) {
               e.preventDefault();
-              void dismissKeyboard(e.currentTarget);
+              if (onSubmit) onSubmit(e.currentTarget);
+              else void dismissKeyboard(e.currentTarget);
             }
           }}
           style={{ color: ZORColor.c_CCCCCC_333333, caretColor: ZORColor.c_blue }}

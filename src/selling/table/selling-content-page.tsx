@@ -10,6 +10,7 @@ import { EmptyView } from '../../ui/feedback';
 import { useLoadingHUD } from '../../ui/overlay';
 import { useRefreshController, type FooterSetting } from '../../ui/refresh';
 import { useFirstPainted } from '../../ui/deferred';
+import { useKeepFocus } from '../../ui/page';
 import { TableGrid, type TableGridHandle } from '../../ui/grid';
 import { SellingDatePage } from '../date-bar';
 import { headerHeight, SellingListHeaderView } from './selling-list-header-view';
@@ -142,6 +143,10 @@ export function SellingContentPage({
   useFirstPainted(!awaitingReply && !deferGrid, onFirstOutcomeShown);
 
   const showGrid = rows.length > 0 || awaitingReply;
+  // A failed refresh puts the placeholder in the grid's place, a retry the grid in the
+  // placeholder's: the focus moves on to the retry button or the grid's cell.
+  const body = useRef<HTMLDivElement>(null);
+  useKeepFocus(body, [showGrid, data.emptyViewKind]);
   return (
     <div
       class="selling-content-page zor-fill-column"
@@ -150,7 +155,7 @@ export function SellingContentPage({
       }}
     >
       {dateBar}
-      <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
+      <div ref={body} style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
         {deferGrid ? null : showGrid ? (
           <TableGrid
             handleRef={grid}

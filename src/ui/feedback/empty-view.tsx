@@ -42,7 +42,15 @@ export function EmptyView({ type, onRetry }: EmptyViewProps): JSX.Element {
     else announce(tr('加载异常，请刷新重试'));
   }, [type]);
   return (
-    <div ref={ref} class="zor-empty-view" data-type={type} style={column}>
+    <div
+      ref={ref}
+      class="zor-empty-view"
+      data-type={type}
+      // Where the focus goes when a placeholder without a button takes the place of a table.
+      tabIndex={-1}
+      data-focus-target
+      style={column}
+    >
       {content(type, onRetry)}
     </div>
   );
