@@ -185,7 +185,7 @@ test.describe('every row by keyboard', () => {
     await page.keyboard.press('Control+End');
     await expect.poll(() => focused(frame)).toMatch(new RegExp(`^gridcell@${rows - 2}: `));
     await page.keyboard.press('ArrowDown');
-    await expect(frame.locator('.zor-live-region')).toHaveText('没有更多数据了');
+    await expect(frame.locator('.zor-live-region > *').last()).toHaveText('没有更多数据了');
   });
 });
 
@@ -512,51 +512,107 @@ test.describe('by keyboard alone, across pages', () => {
 });
 
 test.describe('announcements', () => {
-  const liveRegion = (frame: Frame): Locator => frame.locator('.zor-live-region');
+  const lastLine = (frame: Frame): Locator => frame.locator('.zor-live-region > *').last();
 
-  test('the first list is told by row count, through a region in place before it', async ({
-    page,
-  }) => {
-    // Each change of the live region as it happens: its text when it enters the document, and
-    // every later text.
+  type Line = { text: string; lang: string };
+  /** Records the live region as it happens: 'region' when it enters the document (with any
+   * text it has then), and each line added to it, with its language. */
+  async function recordLiveRegion(page: Page): Promise<void> {
     await page.addInitScript(() => {
-      const log: string[] = [];
+      const log: (string | { text: string; lang: string })[] = [];
       Object.assign(window, { liveLog: log });
       new MutationObserver((records) => {
         for (const record of records) {
           const target = record.target as Element;
           for (const node of record.addedNodes) {
             if (node instanceof Element && node.classList.contains('zor-live-region')) {
-              log.push(`added: ${node.textContent}`);
-            } else if (target.classList?.contains('zor-live-region')) {
-              log.push(`text: ${target.textContent}`);
+              log.push(`region: ${node.textContent}`);
+            } else if (
+              node instanceof HTMLElement &&
+              target.classList?.contains('zor-live-region')
+            ) {
+              log.push({ text: node.textContent ?? '', lang: node.lang });
             }
           }
         }
       }).observe(document, { childList: true, subtree: true });
     });
+  }
+  const liveLog = (frame: Frame): Promise<(string | Line)[]> =>
+    frame.evaluate(() => (window as unknown as { liveLog: (string | Line)[] }).liveLog);
+
+  test('the first list is told by row count, through a region in place before it', async ({
+    page,
+  }) => {
+    await recordLiveRegion(page);
     const frame = await openEntry(page, { entry: 'domesticFiling', params: { lang: 'en' } });
     const table = frame.getByRole('grid');
     await expect(firstRow(table)).toBeVisible();
     const count = Number(await table.getAttribute('aria-rowcount')) - 1;
-    await expect(liveRegion(frame)).toHaveText(`${count} rows`);
-    const log = await frame.evaluate(() => (window as unknown as { liveLog: string[] }).liveLog);
-    expect(log.slice(0, 2)).toEqual(['added: ', `text: ${count} rows`]);
+    await expect(lastLine(frame)).toHaveText(`${count} rows`);
+    expect((await liveLog(frame)).slice(0, 2)).toEqual([
+      'region: ',
+      { text: `${count} rows`, lang: 'en-US' },
+    ]);
   });
 
-  test('a search tells the row count or no data through the one live region', async ({ page }) => {
+  test('a failure at start-up: the toast and the placeholder are both heard', async ({
+    page,
+  }) => {
+    await recordLiveRegion(page);
+    await page.route('**/zorapp/F10Service/GetDomesticFilingList?*', (route) =>
+      route.abort('connectionfailed'),
+    );
+    const frame = await openEntry(page, { entry: 'domesticFiling', params: { lang: 'en' } });
+    const placeholder = frame.locator('.zor-empty-view[data-type="networkError"]');
+    await expect(placeholder).toBeVisible();
+    const toast = (await frame.locator('.zor-toast').textContent()) ?? '';
+    expect(toast).not.toBe('');
+    const failure = ((await placeholder.locator('div').first().textContent()) ?? '').trim();
+    // Each once, in the order they came on screen (the toast's code comes after the first list).
+    const lines = async (): Promise<Line[]> =>
+      (await liveLog(frame)).filter((entry): entry is Line => typeof entry !== 'string');
+    await expect.poll(async () => (await lines()).length).toBe(2);
+    expect(await lines()).toEqual(
+      expect.arrayContaining([
+        { text: toast, lang: 'en-US' },
+        { text: failure, lang: 'en-US' },
+      ]),
+    );
+  });
+
+  test('a typed word is told once typing pauses, and a search leaving nothing says so', async ({
+    page,
+  }) => {
+    await recordLiveRegion(page);
     const frame = await openEntry(page, { entry: 'domesticFiling', params: { lang: 'en' } });
     const table = frame.getByRole('grid');
     await expect(firstRow(table)).toBeVisible();
+    const all = Number(await table.getAttribute('aria-rowcount')) - 1;
+    await expect(lastLine(frame)).toHaveText(`${all} rows`);
+    const said = (await liveLog(frame)).length;
     const field = frame.getByRole('searchbox');
-    await field.fill('Limited');
-    const count = await table.getAttribute('aria-rowcount');
-    await expect(liveRegion(frame)).toHaveText(`${Number(count) - 1} rows`);
+    await field.focus();
+    // Faster than the pause that ends a word, as a person types.
+    await page.keyboard.type('Limited', { delay: 120 });
+    const count = Number(await table.getAttribute('aria-rowcount')) - 1;
+    expect(count).toBeLessThan(all);
+    await expect(lastLine(frame)).toHaveText(`${count} rows`);
+    // One line for the word: any for a single key would have come before it.
+    expect((await liveLog(frame)).slice(said)).toEqual([{ text: `${count} rows`, lang: 'en-US' }]);
     await field.fill('no company is called this');
-    await expect(liveRegion(frame)).toHaveText('No data');
+    await expect(lastLine(frame)).toHaveText('No data');
     // One region for the whole module, and the refresh header is not one.
     await expect(frame.locator('[aria-live]')).toHaveCount(1);
     await expect(frame.getByRole('status')).toHaveCount(1);
+  });
+
+  test('the load footer is not a live region and gives no drag instruction', async ({ page }) => {
+    const frame = await openSelling(page, ['1', '0'], looks.light);
+    const footer = panel(frame).locator('.zor-load-footer');
+    await expect(footer).toHaveAttribute('data-status', 'idle');
+    await expect(footer).toHaveAttribute('aria-hidden', 'true');
+    await expect(frame.locator('[aria-live]')).toHaveCount(1);
   });
 
   test('a keyboard user refreshes a table with the action before the grid', async ({ page }) => {

@@ -18,9 +18,16 @@ export function announce(text: string): void {
   announcer().then((a) => a.announce(text), failed);
 }
 
-/** Says how many rows a table holds now ("N rows", or "no data"). */
+/** A row count is said once the count has stood this long: once a typed word is complete. */
+export const kRowCountSettleMs = 500;
+let rowCountTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** Says how many rows a table holds ("N rows", or "no data") once the count stays put. */
 export function announceRowCount(count: number): void {
-  announcer().then((a) => a.announce(a.rowCountText(count)), failed);
+  clearTimeout(rowCountTimer);
+  rowCountTimer = setTimeout(() => {
+    announcer().then((a) => a.announce(a.rowCountText(count)), failed);
+  }, kRowCountSettleMs);
 }
 
 /** A view the user cannot see now (the other tab, a page below) announces nothing. */

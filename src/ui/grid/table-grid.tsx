@@ -168,7 +168,7 @@ export function TableGrid(props: TableGridProps): JSX.Element {
   const onPastEnd = useCallback((): boolean => {
     if (!controller) return false;
     if (controller.startLoad() || controller.isLoading) return true;
-    if (controller.state.footer === 'noMore') announce(tr('没有更多数据了').trim());
+    if (controller.state.footer === 'noMore') announce(tr('没有更多数据了'));
     return false;
   }, [controller]);
   const hasPages = refresh?.onLoadMore !== undefined;
@@ -365,7 +365,7 @@ function useEndOfDataAnnouncement(footer: LoadStatus, ref: RefObject<HTMLElement
     before.current = footer;
     const element = ref.current;
     if (was !== 'loading' || footer !== 'noMore' || element === null || outOfSight(element)) return;
-    announce(tr('没有更多数据了').trim());
+    announce(tr('没有更多数据了'));
   }, [footer, ref]);
 }
 
