@@ -13,6 +13,17 @@ const looks = {
   'dark (ZUB)': { deepSkin: true, isZUB: true },
 } as const;
 
+/** Sets the simulator's phone frame to this size in CSS pixels (the module lays itself out
+ * again). */
+async function phoneSize(page: Page, size: { width: number; height?: number }): Promise<void> {
+  await page.evaluate(({ width, height }) => {
+    const frame = document.querySelector<HTMLIFrameElement>('iframe[name="module"]');
+    if (frame === null) throw new Error('no module frame');
+    frame.style.width = `${width}px`;
+    if (height !== undefined) frame.style.height = `${height}px`;
+  }, size);
+}
+
 /** The table page on screen (the other one is kept, hidden). */
 const panel = (frame: Frame): Locator => frame.locator('[role="tabpanel"]:not([aria-hidden])');
 const grid = (frame: Frame): Locator => panel(frame).getByRole('grid');
@@ -493,6 +504,34 @@ test.describe('by keyboard alone, across pages', () => {
     expect(await focused(frame)).toMatch(new RegExp(`^rowheader@0: ${name.slice(0, 3)}`));
     await page.keyboard.press('Enter');
     await expect.poll(async () => (await callsFromModule(page, 'openAIPOHKPage')).length).toBe(1);
+  });
+
+  test('the explanation page is read to its end by keys', async ({ page }) => {
+    const frame = await openSelling(page, ['0', '0'], looks.light);
+    // A small phone: the page is taller than its frame.
+    await phoneSize(page, { width: 320, height: 568 });
+    const explain = frame.getByRole('button', { name: '说明' });
+    await explain.focus();
+    await page.keyboard.press('Enter');
+    await expect(frame.getByRole('heading', { name: '沽空榜单' })).toBeFocused();
+    const web = frame.frameLocator('iframe');
+    const closing = web.locator('.note');
+    await expect(closing).toBeAttached();
+    await expect(closing).not.toBeInViewport();
+    await page.keyboard.press('Shift+Tab');
+    await expect(frame.getByRole('button', { name: '返回' })).toBeFocused();
+    // Into the page inside the frame.
+    await page.keyboard.press('Tab');
+    await expect(frame.locator('iframe')).toBeFocused();
+    await page.keyboard.press('Space');
+    await page.keyboard.press('PageDown');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('End');
+    await expect(closing).toBeInViewport();
+    // And out again, back to the app bar.
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Shift+Tab');
+    await expect(frame.getByRole('button', { name: '返回' })).toBeFocused();
   });
 
   test('open the explanation page and go back: focus on its title, then on the opener', async ({
