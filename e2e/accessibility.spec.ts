@@ -2,7 +2,8 @@
 // screens driven by the keyboard alone.
 import { expect, test, type Frame, type Locator, type Page } from '@playwright/test';
 import { axeFindings, acceptedContrast, type AxeFinding } from './support/axe';
-import { callsFromModule, openEntry } from './support/host';
+import { callsFromModule, openEntry, sendNativeData } from './support/host';
+import { defaultNativeParams } from '../dev/host/default-params';
 import { fastOutSlowIn } from '../src/ui/motion';
 
 test.use({ viewport: { width: 375, height: 812 } });
@@ -125,12 +126,17 @@ test.describe('by keyboard alone', () => {
     // One tab stop: the next Tab leaves the grid.
     await page.keyboard.press('ArrowRight');
     const sortHeader = panel(frame).locator('[role="columnheader"][aria-sort]').first();
-    await expect(sortHeader).toBeFocused();
+    await expect(sortHeader.getByRole('button')).toBeFocused();
     const before = await sortHeader.getAttribute('aria-sort');
     await page.keyboard.press('Enter');
     await expect(sortHeader).not.toHaveAttribute('aria-sort', before ?? '');
+    const sorted = await sortHeader.getAttribute('aria-sort');
+    // Space once: the other direction, once.
     await page.keyboard.press('Space');
-    await expect(sortHeader).toHaveAttribute('aria-sort', /ascending|descending/);
+    await expect(sortHeader).toHaveAttribute(
+      'aria-sort',
+      sorted === 'ascending' ? 'descending' : 'ascending',
+    );
 
     await page.keyboard.press('ArrowLeft');
     await page.keyboard.press('ArrowDown');
@@ -266,7 +272,7 @@ test.describe('the focus is never dropped to the page', () => {
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('Enter');
     release();
-    await expect(sortHeader).toBeFocused();
+    await expect(sortHeader.getByRole('button')).toBeFocused();
     await expect(sortHeader).not.toHaveAttribute('aria-sort', before ?? '');
   });
 
@@ -301,6 +307,75 @@ test.describe('the focus is never dropped to the page', () => {
     await page.keyboard.press('Enter');
     await expect(row('textSize')).toHaveAttribute('data-status', 'skipped');
     await expect(row('updateNativeData').getByRole('button', { name: 'Skip' })).toBeFocused();
+  });
+});
+
+test.describe('what a control does is exposed', () => {
+  test('rankings: tab lists named and tied to their panels, sort buttons, rows that open a page', async ({
+    page,
+  }) => {
+    const frame = await openSelling(page, ['0', '0'], looks.light);
+    const tables = frame.getByRole('tablist', { name: '榜单类型' });
+    const markets = frame.getByRole('tablist', { name: '沽空榜单' });
+    for (const tab of [
+      ...(await tables.getByRole('tab').all()),
+      ...(await markets.getByRole('tab').all()),
+    ]) {
+      const controls = (await tab.getAttribute('aria-controls')) ?? '';
+      expect(controls).not.toBe('');
+      await expect(frame.locator(`[id="${controls}"]`)).toHaveCount(1);
+    }
+    const shown = await tables.getByRole('tab', { selected: true }).getAttribute('aria-controls');
+    await expect(frame.locator(`[id="${shown}"]`)).toHaveRole('tabpanel');
+    await expect(panel(frame)).toHaveAccessibleName('每日沽空');
+
+    await frame.locator('body').focus();
+    await tabUntil(page, frame, /^columnheader: 名称/);
+    await page.keyboard.press('ArrowRight');
+    // A header holding one sort button: the button has the focus, inside the sorted header.
+    const sortButton = panel(frame).locator('[role="columnheader"][aria-sort] button').first();
+    await expect(sortButton).toBeFocused();
+    await expect(sortButton).toHaveAccessibleName(/\S/);
+    await expect(firstRow(grid(frame)).getByRole('rowheader')).toHaveAccessibleDescription(
+      '打开个股详情',
+    );
+  });
+
+  test('filing rows say they open the company page', async ({ page }) => {
+    const frame = await openEntry(page, { entry: 'domesticFiling', params: { lang: 'en' } });
+    await expect(
+      firstRow(frame.getByRole('grid')).getByRole('rowheader'),
+    ).toHaveAccessibleDescription("Opens the company's page");
+  });
+
+  test('the launcher: a title, a language button named by what it shows, labels in their language', async ({
+    page,
+  }) => {
+    const frame = await openEntry(page, { entry: 'testPage', params: { lang: 'en' } });
+    // The launcher asks the host for nothing: English comes with the host's next update.
+    await sendNativeData(page, { ...defaultNativeParams, lang: 'en' });
+    const language = frame.locator('.ex-button', { hasText: 'EN' });
+    await expect(language).toBeVisible();
+    await expect(language).toHaveAccessibleName(/EN/);
+    await expect.poll(() => frame.title()).not.toBe('');
+    expect(await frame.locator('html').getAttribute('lang')).toBe('en-US');
+    // Written in Simplified Chinese whatever the language: marked so.
+    const label = frame.getByRole('button', { name: '网络请求' });
+    expect(await label.evaluate((el) => el.closest('[lang]')?.getAttribute('lang'))).toBe(
+      'zh-Hans',
+    );
+  });
+
+  test('the host check has a document title', async ({ page }) => {
+    const frame = await openEntry(page, {
+      entry: 'hostCheck',
+      params: { lang: 'en' },
+      debugAnswers: true,
+    });
+    await expect(frame.getByRole('heading', { level: 1 })).toBeVisible();
+    await expect
+      .poll(() => frame.title())
+      .toBe((await frame.getByRole('heading', { level: 1 }).textContent()) ?? '');
   });
 });
 
@@ -595,9 +670,7 @@ test.describe('announcements', () => {
     ]);
   });
 
-  test('a failure at start-up: the toast and the placeholder are both heard', async ({
-    page,
-  }) => {
+  test('a failure at start-up: the toast and the placeholder are both heard', async ({ page }) => {
     await recordLiveRegion(page);
     await page.route('**/zorapp/F10Service/GetDomesticFilingList?*', (route) =>
       route.abort('connectionfailed'),

@@ -14,9 +14,11 @@ export type AppShellProps = {
   readonly name: string;
   readonly home: PageRender;
   readonly routes?: Readonly<Record<string, PageRender>>;
+  /** The document's title when the host names no app (a developer page still needs one). */
+  readonly fallbackTitle?: string;
 };
 
-export function AppShell({ name, home, routes }: AppShellProps): JSX.Element {
+export function AppShell({ name, home, routes, fallbackTitle }: AppShellProps): JSX.Element {
   useNativeParamInit();
   useAppLocale();
   const params = NativeDataModel.instance;
@@ -26,7 +28,8 @@ export function AppShell({ name, home, routes }: AppShellProps): JSX.Element {
   // created. A language the host does not know gives zh-Hant-HK.
   const locale = params.currentLanguageLocale();
   if (getAppLocale() !== locale) setAppLocale(locale);
-  const title = params.appName ?? '';
+  const title =
+    params.appName !== undefined && params.appName !== '' ? params.appName : (fallbackTitle ?? '');
   useEffect(() => {
     document.title = title;
   }, [title]);

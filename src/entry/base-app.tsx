@@ -33,5 +33,12 @@ export function BaseApp(): JSX.Element {
       </LoadingHUD>
     ),
   };
-  return <AppShell name="base-app" home={() => <AndroidPage />} routes={routes} />;
+  return (
+    <AppShell
+      name="base-app"
+      home={() => <AndroidPage />}
+      routes={routes}
+      fallbackTitle={tr('测试标题')}
+    />
+  );
 }

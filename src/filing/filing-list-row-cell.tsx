@@ -1,6 +1,7 @@
 // One filing row: the company name fixed on the left, seven cells scrolling sideways with the
 // header, a hairline at the bottom; a tap anywhere reports the row.
 import type { JSX } from 'preact';
+import { tr } from '../i18n/localization';
 import { ZORColor } from '../theme/zor-color';
 import { GridCell, GridFixedCell } from '../ui/grid';
 import { fontLength } from '../ui/text-size';
@@ -41,6 +42,7 @@ export function FilingListRowCell({ model, onTap }: FilingListRowCellProps): JSX
         background={background}
         role="rowheader"
         class="zor-filing-row__centred"
+        description={onTap === undefined ? undefined : tr('a11y.opensCompany')}
         style={{ paddingLeft: kFilingPaddingLength, boxShadow: filingFixedGutter(background) }}
       >
         <span

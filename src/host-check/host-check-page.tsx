@@ -70,6 +70,10 @@ export function HostCheckPage({ ctx, transport }: HostCheckPageProps) {
     setResults((prev) => new Map(prev).set(result.id, result));
 
   useEffect(() => () => stopWatching.current?.(), []);
+  const pageTitle = ht('title');
+  useEffect(() => {
+    document.title = pageTitle;
+  }, [pageTitle]);
 
   // An answered question's buttons go, Run is busy while the checks run: the focus moves on to
   // the next open question (its buttons), never to the page.

@@ -1,7 +1,7 @@
 // The short-selling rankings screen: market tabs in the app bar, the table tabs, both table
 // pages of the chosen market side by side, and the delayed-quotes notice.
 import type { JSX } from 'preact';
-import { useCallback, useMemo, useState } from 'preact/hooks';
+import { useCallback, useId, useMemo, useState } from 'preact/hooks';
 import { MessageSendEvent } from '../bridge/message-event';
 import { NativeDataModel } from '../bridge/native-data-model';
 import { StockMarket } from '../format/stock-market';
@@ -118,11 +118,17 @@ export function SellingListPage(props: SellingListPageProps): JSX.Element {
   // Read on every redraw: a language switch renames the tabs in place, selections unchanged.
   const tableTitles = [tr('每日沽空'), tr('空头头寸')];
   const marketTitles = [tr('港股'), tr('美股')];
+  const ids = useId();
+  const tableTabId = `${ids}-table`;
+  const panelId = (index: number): string => `${ids}-panel-${index}`;
+  const marketPanelId = `${ids}-market`;
 
   const appbarTitleView = (): JSX.Element => (
     <TabBar
       label={tr('沽空榜单')}
       tabs={marketTitles}
+      // Either market's tab shows its tables in the one body.
+      controls={[marketPanelId]}
       selectedIndex={marketIndex}
       onChange={_onNavMarketChange}
       indicator={noIndicator}
@@ -171,6 +177,7 @@ export function SellingListPage(props: SellingListPageProps): JSX.Element {
     const noticeShown = _setMarketIsVisible(market, params);
     return (
       <div
+        id={marketPanelId}
         class="zor-fill-column"
         style={{
           background: ZORColor.c_141a26_FFFFFF,
@@ -179,7 +186,10 @@ export function SellingListPage(props: SellingListPageProps): JSX.Element {
       >
         <div style={{ flex: 'none', borderBottom: `1px solid ${ZORColor.c_040910_ECEEF0}` }}>
           <TabBar
+            label={tr('a11y.tableTabs')}
             tabs={tableTitles}
+            controls={[panelId(0), panelId(1)]}
+            idPrefix={tableTabId}
             selectedIndex={page}
             onChange={_onTabbarChange}
             indicator={
@@ -219,7 +229,8 @@ export function SellingListPage(props: SellingListPageProps): JSX.Element {
               <div
                 key={`${generation}-${config.type}`}
                 role="tabpanel"
-                aria-label={tableTitles[index]}
+                id={panelId(index)}
+                aria-labelledby={`${tableTabId}-${index}`}
                 aria-hidden={index === page ? undefined : true}
                 inert={index !== page}
                 style={{ width: '50%', height: '100%', flex: 'none' }}

@@ -9,6 +9,15 @@ const kCellSelector = '[role="gridcell"], [role="rowheader"], [role="columnheade
 /** Controls inside cells: the cell is the one tab stop, so they leave the tab order. */
 const kInnerControls = 'button, a[href], input, [tabindex="0"]';
 
+const kWidgets = 'button, a[href], input';
+
+/** What takes the focus for a cell: the one widget a cell holds (a header's sort button), else
+ * the cell itself. */
+function focusTarget(cell: HTMLElement): HTMLElement {
+  const widgets = cell.querySelectorAll<HTMLElement>(kWidgets);
+  return widgets.length === 1 ? widgets[0]! : cell;
+}
+
 function cellsOf(row: Element | null): HTMLElement[] {
   return row === null ? [] : Array.from(row.querySelectorAll<HTMLElement>(kCellSelector));
 }
@@ -69,8 +78,9 @@ export function applyTabStops(state: GridKeyState): void {
       if (control.getAttribute('tabindex') !== '-1') control.setAttribute('tabindex', '-1');
     }
   }
-  const target = cellAt(state, state.focus);
-  if (target === undefined) return;
+  const cell = cellAt(state, state.focus);
+  if (cell === undefined) return;
+  const target = focusTarget(cell);
   target.setAttribute('tabindex', '0');
   if (state.inside && document.activeElement !== target) target.focus({ preventScroll: true });
 }
@@ -107,8 +117,9 @@ function moveTo(state: GridKeyState, next: GridFocus): void {
   state.focus = next;
   state.setFocus(next);
   // A built row takes the focus now; one still to be built takes it when it is.
-  const target = cellAt(state, next);
-  if (target !== undefined) {
+  const cell = cellAt(state, next);
+  if (cell !== undefined) {
+    const target = focusTarget(cell);
     target.setAttribute('tabindex', '0');
     target.focus({ preventScroll: true });
   }
@@ -203,7 +214,10 @@ export function onFocusOut(state: GridKeyState, event: JSX.TargetedFocusEvent<HT
   const from = event.target as Node;
   requestAnimationFrame(() => {
     if (from.isConnected || document.activeElement !== document.body) state.inside = false;
-    else cellAt(state, state.focus)?.focus({ preventScroll: true });
+    else {
+      const cell = cellAt(state, state.focus);
+      if (cell !== undefined) focusTarget(cell).focus({ preventScroll: true });
+    }
   });
 }
 
