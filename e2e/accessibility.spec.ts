@@ -379,6 +379,88 @@ test.describe('what a control does is exposed', () => {
   });
 });
 
+/**
+ * How the focused element of the module shows its focus: a solid ring of 2 px or more, drawn
+ * inside its box, and no clipping ancestor cutting that box.
+ */
+async function focusRing(frame: Frame): Promise<string> {
+  return frame.evaluate(() => {
+    const el = document.activeElement;
+    if (!(el instanceof HTMLElement) || el === document.body) return 'nothing focused';
+    const style = getComputedStyle(el);
+    const width = parseFloat(style.outlineWidth);
+    if (style.outlineStyle === 'none' || width < 2)
+      return `no ring on ${el.outerHTML.slice(0, 80)}`;
+    if (parseFloat(style.outlineOffset) > -width) return `ring outside the box of ${el.tagName}`;
+    const box = el.getBoundingClientRect();
+    if (box.width < 4 || box.height < 4) return `a ${box.width} × ${box.height} box`;
+    const cut = (outer: DOMRect): boolean =>
+      box.left < outer.left - 0.5 ||
+      box.top < outer.top - 0.5 ||
+      box.right > outer.right + 0.5 ||
+      box.bottom > outer.bottom + 0.5;
+    if (cut(new DOMRect(0, 0, innerWidth, innerHeight)))
+      return `cut by the screen: ${JSON.stringify(box)} in ${innerWidth} × ${innerHeight}`;
+    for (let up = el.parentElement; up !== null; up = up.parentElement) {
+      const clip = getComputedStyle(up);
+      if (clip.overflowX === 'visible' && clip.overflowY === 'visible') continue;
+      if (cut(up.getBoundingClientRect())) return `cut by ${up.className || up.tagName}`;
+    }
+    return 'ring shown';
+  });
+}
+
+test.describe('the focus is always visible', () => {
+  test('rankings from the launcher: the selected market tab, with its ring', async ({ page }) => {
+    // The launcher asks the host for nothing: its texts are Traditional Chinese.
+    const frame = await openEntry(page, { entry: 'testPage' });
+    await frame.getByRole('button', { name: '沽空榜单' }).focus();
+    await page.keyboard.press('Enter');
+    const markets = frame.getByRole('tablist', { name: '沽空榜單' });
+    await expect(markets.getByRole('tab', { selected: true })).toBeFocused();
+    expect(await focusRing(frame)).toBe('ring shown');
+  });
+
+  test('the app bar, the tabs and the delay notice at the screen edges', async ({ page }) => {
+    const frame = await openSelling(page, ['1', '0'], { ...looks.light, isNeedShare: true });
+    const controls = [
+      frame.getByRole('button', { name: '说明' }),
+      frame.getByRole('button', { name: '分享' }),
+      ...(await frame.getByRole('tab').all()),
+      frame.getByRole('button', { name: /美股行情至少延迟15分钟/ }),
+    ];
+    for (const control of controls) {
+      await control.focus();
+      expect(await focusRing(frame), (await control.textContent()) ?? '').toBe('ring shown');
+    }
+  });
+
+  test('the date sheet opens on a control that shows the focus; the wheels show it too', async ({
+    page,
+  }) => {
+    const frame = await openSelling(page, ['0', '0'], looks.light);
+    await panel(frame).getByTestId('selected-date').focus();
+    await page.keyboard.press('Enter');
+    const sheet = frame.getByRole('dialog', { name: '时间筛选' });
+    await expect(sheet.getByRole('button', { name: '取消' })).toBeFocused();
+    // Once the sheet has risen.
+    await expect.poll(() => focusRing(frame)).toBe('ring shown');
+    await page.keyboard.press('Tab');
+    await expect(sheet.getByRole('listbox').first()).toBeFocused();
+    expect(await focusRing(frame)).toBe('ring shown');
+  });
+
+  test('the launcher buttons at the screen edge', async ({ page }) => {
+    const frame = await openEntry(page, { entry: 'testPage' });
+    const buttons = await frame.locator('.zor-app-bar__actions button').all();
+    expect(buttons.length).toBeGreaterThan(1);
+    for (const button of buttons) {
+      await button.focus();
+      expect(await focusRing(frame), (await button.textContent()) ?? '').toBe('ring shown');
+    }
+  });
+});
+
 /** Holds every later request to `path` until the returned function is called. */
 async function holdRequests(page: Page, path: string): Promise<() => void> {
   let release: () => void = () => undefined;
@@ -533,7 +615,7 @@ test.describe('nothing behind a modal layer reacts', () => {
     await page.keyboard.press('Enter');
     const sheet = frame.getByRole('dialog', { name: '时间筛选' });
     await expect(sheet).toBeVisible();
-    await expect(sheet).toBeFocused();
+    await expect(sheet.getByRole('button', { name: '取消' })).toBeFocused();
     // Round and round: the focus never leaves the sheet, Enter on the way presses nothing behind.
     for (let i = 0; i < 12; i += 1) {
       await page.keyboard.press('Shift+Tab');

@@ -10,7 +10,7 @@ import { ServerType } from '../http/server-type';
 import { tr } from '../i18n/localization';
 import { ZORColor } from '../theme/zor-color';
 import { themeImage } from '../theme/zor-image';
-import { BasePage, useCaptureKey } from '../ui/page';
+import { BasePage, kAppBarHeight, useCaptureKey } from '../ui/page';
 import { capturePicture } from '../ui/capture';
 import { useLoadingHUD } from '../ui/overlay';
 import { loadWithOverlay } from '../ui/overlay';
@@ -132,7 +132,9 @@ export function SellingListPage(props: SellingListPageProps): JSX.Element {
       selectedIndex={marketIndex}
       onChange={_onNavMarketChange}
       indicator={noIndicator}
-      height={kTabBarHeight}
+      // The app bar's own height: a taller bar would stick out of it, and so would the tabs'
+      // focus rings. The labels stay centred where they were.
+      height={kAppBarHeight}
       scrollable
       alignment="start"
       labelStyle={{ color: ZORColor.c_CCCCCC_333333, fontSize: fontLength(18), fontWeight: 700 }}

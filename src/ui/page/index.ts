@@ -3,3 +3,4 @@ export * from './navigator';
 export * from './title-fit';
 export * from './use-keyboard-inset';
 export * from './keep-focus';
+export { kAppBarHeight } from './base-app-bar';

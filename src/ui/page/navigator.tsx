@@ -51,9 +51,18 @@ const focusedElement = (): HTMLElement | null =>
     ? document.activeElement
     : null;
 
-/** Focus on the page's title, or on the page itself when it has none. */
+/** Focus on the page's title, or on the page itself when it has none. A title drawn as tabs
+ * (its heading is for screen readers only, a dot of a box): the selected tab, which shows the
+ * focus. */
 function focusPageTitle(route: HTMLElement): void {
   const heading = route.querySelector<HTMLElement>(`[${kPageHeadingAttribute}]`);
+  const shownTitle = heading?.classList.contains('zor-visually-hidden')
+    ? heading.parentElement?.querySelector<HTMLElement>('[role="tab"][aria-selected="true"]')
+    : undefined;
+  if (shownTitle) {
+    shownTitle.focus({ preventScroll: true });
+    return;
+  }
   const target = heading ?? route;
   if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
   target.focus({ preventScroll: true });
