@@ -1,8 +1,8 @@
 // Accessibility through the host simulator: axe-core on every screen in the three looks, and the
 // screens driven by the keyboard alone.
 import { expect, test, type Frame, type Locator, type Page } from '@playwright/test';
-import { axeFindings, acceptedContrast, type AxeFinding } from './support/axe';
-import { callsFromModule, openEntry, sendNativeData } from './support/host';
+import { axeFindings, unacceptedFindings } from './support/axe';
+import { backendUrl, callsFromModule, openEntry, sendNativeData } from './support/host';
 import { defaultNativeParams } from '../dev/host/default-params';
 import { fastOutSlowIn } from '../src/ui/motion';
 
@@ -30,13 +30,6 @@ const panel = (frame: Frame): Locator => frame.locator('[role="tabpanel"]:not([a
 const grid = (frame: Frame): Locator => panel(frame).getByRole('grid');
 const firstRow = (scope: Locator): Locator => scope.locator('[role="row"][data-index="0"]');
 
-/** Serious or critical findings that docs/accessibility.md does not accept with a reason. */
-function unaccepted(findings: readonly AxeFinding[]): string[] {
-  return findings
-    .filter((finding) => !acceptedContrast(finding))
-    .map((finding) => `${finding.rule}: ${finding.target}\n${finding.summary}`);
-}
-
 async function openSelling(page: Page, args: string[], params: object): Promise<Frame> {
   const frame = await openEntry(page, {
     entry: 'hkSellingModule',
@@ -48,50 +41,122 @@ async function openSelling(page: Page, args: string[], params: object): Promise<
   return frame;
 }
 
+/** Serious or critical findings on the screen as it is, other than the accepted palette
+ * colours on the elements they are kept on. */
+async function axeLeft(page: Page, frame: Frame): Promise<string[]> {
+  return unacceptedFindings(frame, await axeFindings(page));
+}
+
+// The album host of the built-in settings is the demo back end's default port; send its
+// requests to the back end this run started instead.
+async function routeAlbumHost(page: Page): Promise<void> {
+  const backend = await backendUrl(page);
+  await page.route(/\/album-host\//, async (route) => {
+    const url = new URL(route.request().url());
+    const response = await route.fetch({ url: `${backend}${url.pathname}${url.search}` });
+    await route.fulfill({ response });
+  });
+}
+
 test.describe('axe-core finds no serious or critical violation', () => {
-  for (const [look, params] of Object.entries(looks)) {
-    for (const market of ['0', '1']) {
-      for (const table of ['0', '1']) {
-        test(`rankings, market ${market}, table ${table}, ${look}`, async ({ page }) => {
-          await openSelling(page, [market, table], params);
-          expect(unaccepted(await axeFindings(page))).toEqual([]);
+  for (const width of [375, 320]) {
+    for (const [look, params] of Object.entries(looks)) {
+      for (const market of ['0', '1']) {
+        for (const table of ['0', '1']) {
+          test(`${width}: rankings, market ${market}, table ${table}, ${look}`, async ({
+            page,
+          }) => {
+            const frame = await openSelling(page, [market, table], params);
+            await phoneSize(page, { width });
+            expect(await axeLeft(page, frame)).toEqual([]);
+          });
+        }
+        test(`${width}: the date sheet of market ${market} open, ${look}`, async ({ page }) => {
+          for (const table of [0, 1]) {
+            const frame = await openSelling(page, [market, String(table)], params);
+            await phoneSize(page, { width });
+            await panel(frame).getByTestId('selected-date').click();
+            const sheet = frame.getByRole('dialog', { name: '时间筛选' });
+            await expect(sheet.getByRole('option').first()).toBeVisible();
+            await expect(sheet).toHaveAttribute('data-raised', 'true');
+            expect(await axeLeft(page, frame), `table ${table}`).toEqual([]);
+          }
         });
       }
+
+      test(`${width}: the loading overlay shown, ${look}`, async ({ page }) => {
+        const frame = await openSelling(page, ['1', '0'], params);
+        await phoneSize(page, { width });
+        const release = await holdRequests(
+          page,
+          '/sellshort/SellShort/dailyShortSellingListOfUSStocks',
+        );
+        await panel(frame).locator('[role="columnheader"][aria-sort] button').nth(1).click();
+        await expect(hud(frame)).toBeVisible();
+        const left = await axeLeft(page, frame);
+        release();
+        expect(left).toEqual([]);
+      });
+
+      test(`${width}: the filing list, ${look}`, async ({ page }) => {
+        const frame = await openEntry(page, {
+          entry: 'domesticFiling',
+          params: { lang: 'chs', ...params },
+        });
+        await phoneSize(page, { width });
+        await expect(firstRow(frame.getByRole('grid'))).toBeVisible();
+        // With text, so the clear button shows.
+        await frame.getByRole('searchbox').fill('有限');
+        await expect(frame.getByRole('button', { name: '清除' })).toBeVisible();
+        expect(await axeLeft(page, frame)).toEqual([]);
+      });
+
+      test(`${width}: the network-error placeholder, ${look}`, async ({ page }) => {
+        await page.route('**/zorapp/F10Service/GetDomesticFilingList?*', (route) =>
+          route.abort('connectionfailed'),
+        );
+        const frame = await openEntry(page, {
+          entry: 'domesticFiling',
+          params: { lang: 'chs', ...params },
+        });
+        await phoneSize(page, { width });
+        await expect(frame.getByRole('button', { name: '点击重试' })).toBeVisible();
+        expect(await axeLeft(page, frame)).toEqual([]);
+      });
+
+      test(`${width}: the web page, ${look}`, async ({ page }) => {
+        const frame = await openSelling(page, ['0', '0'], params);
+        await phoneSize(page, { width });
+        await frame.getByRole('button', { name: '说明' }).click();
+        await expect(frame.locator('iframe')).toBeVisible();
+        await expect(frame.getByRole('heading', { name: '沽空榜单' })).toBeFocused();
+        expect(await axeLeft(page, frame)).toEqual([]);
+      });
     }
 
-    test(`a date sheet open, ${look}`, async ({ page }) => {
-      const frame = await openSelling(page, ['0', '0'], params);
-      await panel(frame).getByTestId('selected-date').click();
-      const sheet = frame.getByRole('dialog', { name: '时间筛选' });
-      await expect(sheet).toBeVisible();
-      await expect(sheet.getByRole('option').first()).toBeVisible();
-      expect(unaccepted(await axeFindings(page))).toEqual([]);
-    });
-
-    test(`the filing list, ${look}`, async ({ page }) => {
-      const frame = await openEntry(page, {
-        entry: 'domesticFiling',
-        params: { lang: 'chs', ...params },
-      });
-      await expect(firstRow(frame.getByRole('grid'))).toBeVisible();
-      expect(unaccepted(await axeFindings(page))).toEqual([]);
-    });
-
-    test(`the web page, ${look}`, async ({ page }) => {
-      const frame = await openSelling(page, ['0', '0'], params);
-      await frame.getByRole('button', { name: '说明' }).click();
-      await expect(frame.locator('iframe')).toBeVisible();
-      await expect(frame.getByRole('heading', { name: '沽空榜单' })).toBeFocused();
-      expect(unaccepted(await axeFindings(page))).toEqual([]);
-    });
-
-    test(`the launcher, ${look}`, async ({ page }) => {
-      const frame = await openEntry(page, {
-        entry: 'testPage',
-        params: { lang: 'chs', ...params },
-      });
-      await expect(frame.getByText('测试标题')).toBeVisible();
-      expect(unaccepted(await axeFindings(page))).toEqual([]);
+    // The launcher asks the host for nothing: it has its own skin switch, and so the one look.
+    test(`${width}: the launcher and the example pages`, async ({ page }) => {
+      const frame = await openEntry(page, { entry: 'testPage' });
+      await routeAlbumHost(page);
+      await phoneSize(page, { width });
+      await expect(frame.getByText(/^(测试标题|測試標題)$/)).toBeVisible();
+      expect(await axeLeft(page, frame), 'launcher').toEqual([]);
+      const pages = [
+        { entry: '网络请求', ready: frame.getByRole('list').first() },
+        { entry: '跳转新股通', ready: frame.getByRole('list').first() },
+        { entry: 'Test列表', ready: frame.getByRole('list', { name: '持仓' }) },
+      ];
+      for (const { entry, ready } of pages) {
+        await frame.getByRole('button', { name: entry }).click();
+        await expect(ready).toBeVisible();
+        await expect(ready).toHaveAttribute('tabindex', '0');
+        expect(await axeLeft(page, frame), entry).toEqual([]);
+        await frame
+          .getByRole('button', { name: /^(返回|Back)$/ })
+          .last()
+          .click();
+        await expect(frame.locator('[data-route-index="1"]')).toHaveCount(0);
+      }
     });
   }
 });

@@ -249,6 +249,7 @@ export function SellingListPage(props: SellingListPageProps): JSX.Element {
         {noticeShown && (
           <button
             type="button"
+            class="selling-delay-notice"
             onClick={() => MessageSendEvent.sendOpenPowerPurchase(delayNoticeStockCode(market))}
             style={{
               flex: 'none',

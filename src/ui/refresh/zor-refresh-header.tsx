@@ -5,6 +5,7 @@ import type { JSX } from 'preact';
 import { imageWithName } from '../../theme/zor-image';
 import { ZORColor } from '../../theme/zor-color';
 import { tr } from '../../i18n/localization';
+import { prefersReducedMotion } from '../motion/reduced-motion';
 import {
   kRefreshFrameCycleMs,
   kRefreshHeaderHeight,
@@ -45,7 +46,12 @@ export function buildContent(status: RefreshHeaderStatus, createdAt: number): JS
 }
 
 export function _buildIcon(status: RefreshHeaderStatus, createdAt: number): JSX.Element {
-  return status === 'refreshing' ? <RefreshFrames createdAt={createdAt} /> : <StillIcon />;
+  // With less motion asked for, the refreshing picture stands still (its text still says so).
+  return status === 'refreshing' && !prefersReducedMotion() ? (
+    <RefreshFrames createdAt={createdAt} />
+  ) : (
+    <StillIcon />
+  );
 }
 
 /** Same grey in every theme. Not announced: the header is a picture of the pull for sighted users. */

@@ -98,6 +98,7 @@ export function BottomSheet(props: BottomSheetProps): JSX.Element | null {
         aria-modal="true"
         aria-label={label}
         tabIndex={-1}
+        data-raised={raised}
         style={{
           height: `min(${textLength(height)}, 90vh)`,
           bottom: `${keyboard}px`,
