@@ -526,6 +526,123 @@ test.describe('the focus is always visible', () => {
   });
 });
 
+test.describe('forced colours and less motion', () => {
+  test('forced colours: the tab underline, the app-bar icons, the sheet edge and Confirm stay visible', async ({
+    page,
+  }) => {
+    await page.emulateMedia({ forcedColors: 'active' });
+    const frame = await openSelling(page, ['0', '0'], looks.light);
+    const underline = frame
+      .getByRole('tablist', { name: '榜单类型' })
+      .locator('.zor-tab-indicator');
+    // Against the bar's own colour, which the system colours set.
+    const [mark, behind] = await underline.evaluate((el) => {
+      let bar: Element | null = el.parentElement;
+      let colour = 'rgba(0, 0, 0, 0)';
+      for (; bar !== null && colour === 'rgba(0, 0, 0, 0)'; bar = bar.parentElement) {
+        colour = getComputedStyle(bar).backgroundColor;
+      }
+      return [getComputedStyle(el).backgroundColor, colour];
+    });
+    expect(mark).not.toBe(behind);
+    for (const icon of await frame.locator('.zor-app-bar img').all()) {
+      expect(await icon.evaluate((el) => getComputedStyle(el).filter)).not.toBe('none');
+    }
+    await panel(frame).getByTestId('selected-date').click();
+    const sheet = frame.getByRole('dialog', { name: '时间筛选' });
+    await expect(sheet).toBeVisible();
+    const edge = await sheet.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return {
+        width: style.borderTopWidth,
+        colour: style.borderTopColor,
+        bg: style.backgroundColor,
+      };
+    });
+    expect(edge.width).toBe('1px');
+    expect(edge.colour).not.toBe(edge.bg);
+    const confirm = await sheet.getByRole('button', { name: '确认' }).evaluate((el) => {
+      const style = getComputedStyle(el);
+      return {
+        width: style.borderTopWidth,
+        colour: style.borderTopColor,
+        bg: style.backgroundColor,
+      };
+    });
+    expect(confirm.width).toBe('1px');
+    expect(confirm.colour).not.toBe(confirm.bg);
+  });
+
+  test('less motion: no slide, no sliding underline, no scroll animation, still spinners', async ({
+    page,
+  }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    const frame = await openSelling(page, ['0', '0'], looks.light);
+    // Running movement under `locator`: CSS animations (spinners) and transitions of place or
+    // size (a colour or an opacity fading is not movement).
+    const moving = (locator: Locator): Promise<number> =>
+      locator.evaluate(
+        (el) =>
+          el.getAnimations({ subtree: true }).filter((a) => {
+            if (a instanceof CSSAnimation) return true;
+            const property = (a as CSSTransition).transitionProperty;
+            return ['transform', 'translate', 'width', 'height', 'left', 'top'].includes(property);
+          }).length,
+      );
+
+    // The sheet appears where it stands (a fade at most).
+    await panel(frame).getByTestId('selected-date').click();
+    const sheet = frame.getByRole('dialog', { name: '时间筛选' });
+    await expect(sheet).toBeAttached();
+    expect(await moving(sheet)).toBe(0);
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+
+    // The table tab's underline moves at once.
+    const tabs = frame.getByRole('tablist', { name: '榜单类型' });
+    await tabs.getByRole('tab', { name: '空头头寸' }).click();
+    expect(await moving(tabs)).toBe(0);
+    await tabs.getByRole('tab', { name: '每日沽空' }).click();
+    await expect(firstRow(grid(frame))).toBeVisible();
+
+    // A sort scrolls to the top in one step.
+    const scroller = panel(frame).locator('.zor-table-grid');
+    await scroller.evaluate((el) => (el.scrollTop = 600));
+    const topAfterSort = await frame.evaluate(async () => {
+      const list = document.querySelector<HTMLElement>(
+        '[role="tabpanel"]:not([aria-hidden]) .zor-table-grid',
+      )!;
+      list.querySelector<HTMLElement>('[role="columnheader"][aria-sort] button')!.click();
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      return list.scrollTop;
+    });
+    expect(topAfterSort).toBe(0);
+
+    // The overlay's spinner and the footer's spinner stand still.
+    const usFrame = await openSelling(page, ['1', '0'], looks.light);
+    const release = await holdRequests(
+      page,
+      '/sellshort/SellShort/dailyShortSellingListOfUSStocks',
+    );
+    await panel(usFrame).locator('[role="columnheader"][aria-sort] button').nth(1).click();
+    await expect(hud(usFrame)).toBeVisible();
+    expect(await moving(usFrame.locator('.zor-loading-hud'))).toBe(0);
+    release();
+    await expect(hud(usFrame)).toHaveCount(0);
+    const again = await holdRequests(page, '/sellshort/SellShort/dailyShortSellingListOfUSStocks');
+    await panel(usFrame)
+      .locator('.zor-table-grid')
+      .evaluate((el) => (el.scrollTop = el.scrollHeight));
+    const footer = panel(usFrame).locator('.zor-load-footer');
+    await panel(usFrame)
+      .locator('.zor-table-grid')
+      .evaluate((el) => el.dispatchEvent(new WheelEvent('wheel', { deltaY: 200, bubbles: true })));
+    await expect(footer.locator('.zor-activity-indicator')).toBeVisible();
+    expect(await moving(footer)).toBe(0);
+    again();
+  });
+});
+
 /** Holds every later request to `path` until the returned function is called. */
 async function holdRequests(page: Page, path: string): Promise<() => void> {
   let release: () => void = () => undefined;
