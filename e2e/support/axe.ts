@@ -16,6 +16,8 @@ export type AxeFinding = {
 export async function axeFindings(page: Page): Promise<AxeFinding[]> {
   const results = await new AxeBuilder({ page })
     .include(['iframe[name="module"]', 'html'])
+    // Off by default in axe-core; the screens are held to WCAG 2.2's target size too.
+    .options({ rules: { 'target-size': { enabled: true } } })
     .analyze();
   const findings: AxeFinding[] = [];
   for (const violation of results.violations) {

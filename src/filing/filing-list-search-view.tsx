@@ -24,6 +24,21 @@ const iconBox: JSX.CSSProperties = {
   flex: '0 0 auto',
 };
 
+// A target of 24 px at least, also where the icon is smaller (a 320 wide screen): the field
+// gives up the few pixels.
+const kClearTarget = 'max(24px, calc(var(--w) * 24))';
+const clearButtonBox: JSX.CSSProperties = {
+  flex: '0 0 auto',
+  width: kClearTarget,
+  height: kClearTarget,
+  display: 'grid',
+  placeItems: 'center',
+  border: 0,
+  padding: 0,
+  background: 'transparent',
+  cursor: 'pointer',
+};
+
 export function FilingListSearchView({
   initialText,
   onChange,
@@ -108,11 +123,11 @@ export function FilingListSearchView({
         // Keeps the keyboard up when the box is cleared while typing.
         onPointerDown={(e) => e.preventDefault()}
         onClick={_onClear}
-        style={{ ...iconBox, border: 0, padding: 0, background: 'transparent', cursor: 'pointer' }}
+        style={clearButtonBox}
         // Without its icon the button keeps its place but is out of reach.
         {...(clearIcon === null ? { tabIndex: -1, 'aria-hidden': true } : {})}
       >
-        {clearIcon}
+        <span style={{ ...iconBox, display: 'block' }}>{clearIcon}</span>
       </button>
     </div>
   );
