@@ -267,7 +267,7 @@ test.describe('every row by keyboard', () => {
     await page.keyboard.press('Control+End');
     await expect.poll(() => focused(frame)).toMatch(new RegExp(`^gridcell@${rows - 2}: `));
     await page.keyboard.press('ArrowDown');
-    await expect(frame.locator('.zor-live-region > *').last()).toHaveText('没有更多数据了');
+    await expect(frame.locator('.zor-live-region')).toContainText('没有更多数据了');
   });
 });
 
@@ -890,27 +890,34 @@ test.describe('by keyboard alone, across pages', () => {
 });
 
 test.describe('announcements', () => {
-  const lastLine = (frame: Frame): Locator => frame.locator('.zor-live-region > *').last();
-
   type Line = { text: string; lang: string };
   /** Records the live region as it happens: 'region' when it enters the document (with any
-   * text it has then), and each line added to it, with its language. */
+   * text it has then), and each text put into it after, with the language it is read in. */
   async function recordLiveRegion(page: Page): Promise<void> {
     await page.addInitScript(() => {
       const log: (string | { text: string; lang: string })[] = [];
       Object.assign(window, { liveLog: log });
       new MutationObserver((records) => {
         for (const record of records) {
-          const target = record.target as Element;
           for (const node of record.addedNodes) {
             if (node instanceof Element && node.classList.contains('zor-live-region')) {
               log.push(`region: ${node.textContent}`);
-            } else if (
-              node instanceof HTMLElement &&
-              target.classList?.contains('zor-live-region')
-            ) {
-              log.push({ text: node.textContent ?? '', lang: node.lang });
+              continue;
             }
+            const region =
+              record.target.parentElement?.closest('.zor-live-region') ??
+              (record.target instanceof Element && record.target.matches('.zor-live-region')
+                ? record.target
+                : null);
+            const text = node.textContent ?? '';
+            if (region === null || text === '') continue;
+            const at = node instanceof Element ? node : record.target;
+            const lang =
+              (at instanceof Element
+                ? at.closest('[lang]')
+                : region.closest('[lang]')
+              )?.getAttribute('lang') ?? '';
+            log.push({ text, lang });
           }
         }
       }).observe(document, { childList: true, subtree: true });
@@ -918,6 +925,10 @@ test.describe('announcements', () => {
   }
   const liveLog = (frame: Frame): Promise<(string | Line)[]> =>
     frame.evaluate(() => (window as unknown as { liveLog: (string | Line)[] }).liveLog);
+  const lines = async (frame: Frame): Promise<Line[]> =>
+    (await liveLog(frame)).filter((entry): entry is Line => typeof entry !== 'string');
+  const lastSaid = async (frame: Frame): Promise<string | undefined> =>
+    (await lines(frame)).at(-1)?.text;
 
   test('the first list is told by row count, through a region in place before it', async ({
     page,
@@ -927,7 +938,7 @@ test.describe('announcements', () => {
     const table = frame.getByRole('grid');
     await expect(firstRow(table)).toBeVisible();
     const count = Number(await table.getAttribute('aria-rowcount')) - 1;
-    await expect(lastLine(frame)).toHaveText(`${count} rows`);
+    await expect.poll(() => lastSaid(frame)).toBe(`${count} rows`);
     expect((await liveLog(frame)).slice(0, 2)).toEqual([
       'region: ',
       { text: `${count} rows`, lang: 'en-US' },
@@ -946,10 +957,8 @@ test.describe('announcements', () => {
     expect(toast).not.toBe('');
     const failure = ((await placeholder.locator('div').first().textContent()) ?? '').trim();
     // Each once, in the order they came on screen (the toast's code comes after the first list).
-    const lines = async (): Promise<Line[]> =>
-      (await liveLog(frame)).filter((entry): entry is Line => typeof entry !== 'string');
-    await expect.poll(async () => (await lines()).length).toBe(2);
-    expect(await lines()).toEqual(
+    await expect.poll(async () => (await lines(frame)).length).toBe(2);
+    expect(await lines(frame)).toEqual(
       expect.arrayContaining([
         { text: toast, lang: 'en-US' },
         { text: failure, lang: 'en-US' },
@@ -965,19 +974,19 @@ test.describe('announcements', () => {
     const table = frame.getByRole('grid');
     await expect(firstRow(table)).toBeVisible();
     const all = Number(await table.getAttribute('aria-rowcount')) - 1;
-    await expect(lastLine(frame)).toHaveText(`${all} rows`);
-    const said = (await liveLog(frame)).length;
+    await expect.poll(() => lastSaid(frame)).toBe(`${all} rows`);
+    const said = (await lines(frame)).length;
     const field = frame.getByRole('searchbox');
     await field.focus();
     // Faster than the pause that ends a word, as a person types.
     await page.keyboard.type('Limited', { delay: 120 });
     const count = Number(await table.getAttribute('aria-rowcount')) - 1;
     expect(count).toBeLessThan(all);
-    await expect(lastLine(frame)).toHaveText(`${count} rows`);
+    await expect.poll(() => lastSaid(frame)).toBe(`${count} rows`);
     // One line for the word: any for a single key would have come before it.
-    expect((await liveLog(frame)).slice(said)).toEqual([{ text: `${count} rows`, lang: 'en-US' }]);
+    expect((await lines(frame)).slice(said)).toEqual([{ text: `${count} rows`, lang: 'en-US' }]);
     await field.fill('no company is called this');
-    await expect(lastLine(frame)).toHaveText('No data');
+    await expect.poll(() => lastSaid(frame)).toBe('No data');
     // One region for the whole module, and the refresh header is not one.
     await expect(frame.locator('[aria-live]')).toHaveCount(1);
     await expect(frame.getByRole('status')).toHaveCount(1);
