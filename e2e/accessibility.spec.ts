@@ -2,7 +2,7 @@
 // screens driven by the keyboard alone.
 import { expect, test, type Frame, type Locator, type Page } from '@playwright/test';
 import { axeFindings, unacceptedFindings } from './support/axe';
-import { backendUrl, callsFromModule, openEntry, sendNativeData } from './support/host';
+import { callsFromModule, openEntry, routeAlbumHost, sendNativeData } from './support/host';
 import { defaultNativeParams } from '../dev/host/default-params';
 import { fastOutSlowIn } from '../src/ui/motion';
 
@@ -45,17 +45,6 @@ async function openSelling(page: Page, args: string[], params: object): Promise<
  * colours on the elements they are kept on. */
 async function axeLeft(page: Page, frame: Frame): Promise<string[]> {
   return unacceptedFindings(frame, await axeFindings(page));
-}
-
-// The album host of the built-in settings is the demo back end's default port; send its
-// requests to the back end this run started instead.
-async function routeAlbumHost(page: Page): Promise<void> {
-  const backend = await backendUrl(page);
-  await page.route(/\/album-host\//, async (route) => {
-    const url = new URL(route.request().url());
-    const response = await route.fetch({ url: `${backend}${url.pathname}${url.search}` });
-    await route.fulfill({ response });
-  });
 }
 
 test.describe('axe-core finds no serious or critical violation', () => {
@@ -551,26 +540,19 @@ test.describe('forced colours and less motion', () => {
     await panel(frame).getByTestId('selected-date').click();
     const sheet = frame.getByRole('dialog', { name: '时间筛选' });
     await expect(sheet).toBeVisible();
-    const edge = await sheet.evaluate((el) => {
-      const style = getComputedStyle(el);
-      return {
-        width: style.borderTopWidth,
-        colour: style.borderTopColor,
-        bg: style.backgroundColor,
-      };
-    });
-    expect(edge.width).toBe('1px');
-    expect(edge.colour).not.toBe(edge.bg);
-    const confirm = await sheet.getByRole('button', { name: '确认' }).evaluate((el) => {
-      const style = getComputedStyle(el);
-      return {
-        width: style.borderTopWidth,
-        colour: style.borderTopColor,
-        bg: style.backgroundColor,
-      };
-    });
-    expect(confirm.width).toBe('1px');
-    expect(confirm.colour).not.toBe(confirm.bg);
+    // The sheet's top edge and Confirm's outline: a 1 px line unlike what it borders.
+    for (const line of [sheet, sheet.getByRole('button', { name: '确认' })]) {
+      const top = await line.evaluate((el) => {
+        const style = getComputedStyle(el);
+        return {
+          width: style.borderTopWidth,
+          colour: style.borderTopColor,
+          bg: style.backgroundColor,
+        };
+      });
+      expect(top.width).toBe('1px');
+      expect(top.colour).not.toBe(top.bg);
+    }
   });
 
   test('less motion: no slide, no sliding underline, no scroll animation, still spinners', async ({

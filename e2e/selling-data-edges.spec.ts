@@ -13,6 +13,12 @@ import {
   scroller,
 } from './support/selling-screen';
 
+/** How high the rows are laid out: their count times the row height (55 px at this text size). */
+const rowsHeight = (frame: Frame): Promise<number> =>
+  grid(frame)
+    .locator('[role="rowgroup"]')
+    .evaluate((el) => el.getBoundingClientRect().height);
+
 type Body = Record<string, unknown>;
 type Record_ = { stockName?: string };
 
@@ -105,13 +111,7 @@ test('a sort while page 2 loads: 20 rows of the new order; the next pull-up asks
   const newOrder = answers.find((a) => a.body['sort'] === 6)?.names ?? [];
   expect(newOrder).toHaveLength(20);
   // The rows' height tells their count (aria-rowcount is -1 while more pages may come).
-  await expect
-    .poll(() =>
-      grid(frame)
-        .locator('[role="rowgroup"]')
-        .evaluate((el) => el.getBoundingClientRect().height),
-    )
-    .toBe(20 * 55);
+  await expect.poll(() => rowsHeight(frame)).toBe(20 * 55);
   await expect(overlaySpinner(frame)).toHaveCount(0);
   const names = await shownNames(frame);
   expect(names).toEqual(newOrder);
@@ -119,13 +119,7 @@ test('a sort while page 2 loads: 20 rows of the new order; the next pull-up asks
 
   await toEnd(frame);
   await expect.poll(() => bodies.at(-1)).toMatchObject({ pageNum: 2, sort: 6 });
-  await expect
-    .poll(() =>
-      grid(frame)
-        .locator('[role="rowgroup"]')
-        .evaluate((el) => el.getBoundingClientRect().height),
-    )
-    .toBe(40 * 55);
+  await expect.poll(() => rowsHeight(frame)).toBe(40 * 55);
 });
 
 test('a failed load-more asks the same page again on the next pull-up', async ({ page }) => {
@@ -147,11 +141,7 @@ test('a failed load-more asks the same page again on the next pull-up', async ({
   await expect(overlaySpinner(frame)).toHaveCount(0);
   // A page may still come: the count is not known yet, the rows are page 1's 20.
   await expect(grid(frame)).toHaveAttribute('aria-rowcount', '-1');
-  expect(
-    await grid(frame)
-      .locator('[role="rowgroup"]')
-      .evaluate((el) => el.getBoundingClientRect().height),
-  ).toBe(20 * 55);
+  expect(await rowsHeight(frame)).toBe(20 * 55);
 
   await toEnd(frame);
   // The last page: now the count is known.
