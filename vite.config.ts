@@ -5,6 +5,9 @@ import { parseSettings, settingNames } from './src/settings-schema.ts';
 import { imagesPlugin } from './scripts/vite-images-plugin.ts';
 import { shellPreloadPlugin } from './scripts/vite-shell-preload-plugin.ts';
 import { compileHintsPlugin } from './scripts/vite-compile-hints-plugin.ts';
+import { contentPolicyPlugin } from './scripts/vite-content-policy-plugin.ts';
+import { senderProbeScript } from './src/host-check/sender-probe-script.ts';
+import { startUpBudgetPlugin } from './scripts/vite-start-up-budget-plugin.ts';
 
 // The shell each entry point starts (src/main.tsx, src/entry/run-entry.ts).
 const shells = {
@@ -35,6 +38,14 @@ export default defineConfig(({ mode }) => {
       // Loaded beside the entry script, and compiled as they load.
       shellPreloadPlugin(shells),
       compileHintsPlugin([shells.hkSellingModule, shells.domesticFiling]),
+      // The product entry points stop the build when their start-up JavaScript outgrows 50 KB.
+      startUpBudgetPlugin({
+        main: shells.main,
+        hkSellingModule: shells.hkSellingModule,
+        domesticFiling: shells.domesticFiling,
+      }),
+      // Last: it hashes the inline scripts of the finished page, and the host check's probe.
+      contentPolicyPlugin([senderProbeScript]),
     ],
     // Images keep their names: they are part of the module's outside interface.
     publicDir: false,

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
+import { kStartUpBudgetBytes as kBudgetBytes } from '../scripts/vite-start-up-budget-plugin.ts';
 
 type ManifestChunk = {
   readonly file: string;
@@ -13,8 +14,6 @@ type ManifestChunk = {
   readonly isEntry?: boolean;
 };
 type Manifest = Readonly<Record<string, ManifestChunk>>;
-
-const kBudgetBytes = 50 * 1024;
 
 /** The shell each entry point starts; the first three are the products. */
 const entries: readonly { name: string; shell: string; budget: boolean }[] = [

@@ -1,6 +1,6 @@
 // Accessibility through the host simulator: axe-core on every screen in the three looks, and the
 // screens driven by the keyboard alone.
-import { expect, test, type Frame, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Frame, type Locator, type Page } from './support/test';
 import { axeFindings, unacceptedFindings } from './support/axe';
 import { callsFromModule, openEntry, routeAlbumHost, sendNativeData } from './support/host';
 import { defaultNativeParams } from '../dev/host/default-params';

@@ -1,5 +1,5 @@
 // The start-up sequence and the channel, in Chromium through the host simulator.
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { expect, test, type Frame, type Page } from './support/test';
 import {
   answerHeld,
   callsFromModule,
@@ -23,13 +23,8 @@ const required = { redUpGreenDown: false, isUAT: false, marketHKPower: 0, market
 
 /** A value of one of the module's own modules, read in the module's page. */
 async function moduleValue<T>(frame: Frame, path: string, read: string): Promise<T> {
-  return frame.evaluate(
-    async ({ path, read }) => {
-      const mod = (await import(/* @vite-ignore */ path)) as Record<string, unknown>;
-      return new Function('mod', `return ${read};`)(mod) as T;
-    },
-    { path, read },
-  );
+  // Sent as the text to evaluate: the page's policy refuses `new Function` inside it.
+  return frame.evaluate(`import(${JSON.stringify(path)}).then((mod) => ${read})`) as Promise<T>;
 }
 
 const documentLang = (frame: Frame): Promise<string> =>

@@ -1,5 +1,5 @@
 // The domestic filing list in Chromium, through the host simulator and the demo back end.
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { expect, test, type Frame, type Page } from './support/test';
 import { callsFromModule, openEntry, pictures } from './support/host';
 import { filingRecords, type FilingRecord } from '../dev/backend/routes/filing-data';
 

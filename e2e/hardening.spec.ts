@@ -1,7 +1,7 @@
 // The rankings page at the edges: a reply whose body stalls on a real server of its own, and a
 // barrage of malformed host messages and fuzzed back-end replies.
 import fc from 'fast-check';
-import { expect, test, type Frame, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Frame, type Locator, type Page } from './support/test';
 import { startBackend, type RunningBackend } from '../dev/backend/server';
 import { methodChannel, openEntry, platformChannel } from './support/host';
 

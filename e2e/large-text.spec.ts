@@ -1,7 +1,7 @@
 // Large text: the host passes the phone's text size on as the root font size (Android's text
 // zoom, iOS Dynamic Type). At 150 % and 200 % no text leaves its cell; numbers and titles stay
 // whole (the columns widen), names may be cut, but only with an ellipsis.
-import { expect, test, type Frame, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Frame, type Locator, type Page } from './support/test';
 import { openEntry } from './support/host';
 
 test.use({ viewport: { width: 375, height: 812 } });

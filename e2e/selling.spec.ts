@@ -1,5 +1,5 @@
 // The short-selling screens through the host simulator and the demo back end.
-import { expect, test, type Frame, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Frame, type Locator, type Page } from './support/test';
 import { defaultNativeParams } from '../dev/host/default-params';
 import { callsFromModule, pictures, sendNativeData } from './support/host';
 import {

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 
 // The widgets lab mounts the shared grid with synthetic rows, its pull-to-refresh (a refresh
 // takes 1.5 s unless ?refreshMs= says otherwise; "finish" ends it at once, a page of 20 rows

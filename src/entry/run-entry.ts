@@ -7,6 +7,7 @@ import { setAlwaysShowBack } from '../bridge/always-show-back';
 import { MessageSendEvent, serverInitMethod } from '../bridge/message-event';
 import { MessageChannelManager } from '../bridge/message-channel';
 import { logHostFailure } from '../bridge/host-failure';
+import { awaitHostLook } from '../bridge/host-look';
 import { intArgument, searchTextArgument } from './entry-arguments';
 import { HttpTool } from '../http/http-tool';
 import { HttpToolServer } from '../http/http-tool-server';
@@ -15,12 +16,9 @@ import { prepareToast, showToast } from '../ui/deferred/toast-on-demand';
 import { prepareAnnouncer } from '../ui/feedback/announce';
 import { afterFirstOutcome } from '../ui/deferred/after-first-outcome';
 
-export const entryNames = ['main', 'hkSellingModule', 'domesticFiling', 'testPage'] as const;
-export type EntryName = (typeof entryNames)[number];
+import { isEntryName, type EntryName } from './entry-names';
 
-export function isEntryName(name: string): name is EntryName {
-  return (entryNames as readonly string[]).includes(name);
-}
+export { entryNames, isEntryName, type EntryName } from './entry-names';
 
 function preamble(): void {
   hostLink();
@@ -111,7 +109,11 @@ export async function runEntry(
   preamble();
   // Load the shell's code while the handshake is under way; start it only after.
   const start = shells[name](args);
-  if (needsHandshake[name]) await handshake();
+  if (needsHandshake[name]) {
+    // The first frames may come before the host's parameters: they show the host's own look.
+    awaitHostLook();
+    await handshake();
+  }
   try {
     const { view, sendFirstRequests } = await start.view;
     if (sendFirstRequests !== undefined) {

@@ -124,9 +124,12 @@ export function FilingListPage({
     return () => {
       alive.current = false;
       cancelScroll.current();
+      // Read at clean-up on purpose: a field left focused would keep the keyboard up.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
       searchFieldRef.current?.blur();
     };
     // Loads once, when the page is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const onSearchChange = useCallback(

@@ -56,6 +56,8 @@ export function SellingDatePage(props: SellingDatePageProps): JSX.Element {
     return () => {
       alive = false;
     };
+    // A bar fetches its date list once, for the market it was made for.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const settle = (index: DateWheelIndex): void => {

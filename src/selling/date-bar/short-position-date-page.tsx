@@ -43,6 +43,8 @@ export function ShortPositionDatePage(props: ShortPositionDatePageProps): JSX.El
     return () => {
       alive = false;
     };
+    // A bar fetches its date list once, for the market it was made for.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const settle = (index: number): void => {

@@ -57,6 +57,8 @@ export function SellingContentPage({
   const isHkMarket = config.market === StockMarket.hongkong;
   const tradeDate = data.tradeDate;
   const dataRefresh = data.refresh;
+  const dataLoadMore = data.loadMore;
+  const setTradeDate = data.setTradeDate;
 
   const refreshAction = useCallback(() => {
     // A bar that found no date fetches its list again.
@@ -68,15 +70,15 @@ export function SellingContentPage({
   const loadMore = useCallback(() => {
     // Hong Kong tables arrive whole: there is never a next page.
     if (config.market !== StockMarket.america) refresh.setFooter('noMoreData');
-    else data.loadMore();
-  }, [config.market, data.loadMore, refresh]);
+    else dataLoadMore();
+  }, [config.market, dataLoadMore, refresh]);
 
   const dateCallBack = useCallback(
     (date: string, isInitial: boolean) => {
       if (!isInitial) setAwaitingReply(true);
-      data.setTradeDate(date, isInitial);
+      setTradeDate(date, isInitial);
     },
-    [data.setTradeDate],
+    [setTradeDate],
   );
 
   const updateDate =

@@ -73,6 +73,7 @@ export function useSellingContentData(
         scrollToTop: () => portsRef.current.scrollToTop(),
       }),
     // A config is a plain value: the same market and kind keep the same store.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [config.market, config.type],
   );
 

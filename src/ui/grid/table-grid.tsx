@@ -156,13 +156,12 @@ export function TableGrid(props: TableGridProps): JSX.Element {
   const filled = viewport.height > 0 && headerPx + rowCount * rowHeight >= viewport.height;
   const loadEnabled = refresh?.onLoadMore !== undefined && filled;
 
+  const onRefresh = refresh?.onRefresh;
+  const onLoadMore = refresh?.onLoadMore;
   useEffect(() => {
-    if (!refresh) return;
-    return refresh.controller.bind({
-      onRefresh: refresh.onRefresh,
-      onLoadMore: refresh.onLoadMore,
-    });
-  }, [refresh?.controller, refresh?.onRefresh, refresh?.onLoadMore]);
+    if (!controller || !onRefresh) return;
+    return controller.bind({ onRefresh, onLoadMore });
+  }, [controller, onRefresh, onLoadMore]);
 
   // Keys past the last row load the next page as a pull-up does; at the end they say so.
   const onPastEnd = useCallback((): boolean => {
@@ -219,10 +218,11 @@ export function TableGrid(props: TableGridProps): JSX.Element {
     [kept],
   );
 
+  const gestureOnScroll = gesture.onScroll;
   const onScroll = useCallback((): void => {
     kept.onScroll();
-    gesture.onScroll();
-  }, [kept, gesture.onScroll]);
+    gestureOnScroll();
+  }, [kept, gestureOnScroll]);
 
   const { onRowTap, renderRow, renderHeader } = props;
   const items = virtualizer.getVirtualItems();
