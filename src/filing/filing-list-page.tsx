@@ -214,7 +214,7 @@ export function FilingListPage({
 
   const { dataSource, emptyViewType } = state.current;
   // The placeholder in the grid's place, or the grid back after a retry: the focus moves on.
-  useKeepFocus(listArea, [dataSource.length > 0, emptyViewType]);
+  useKeepFocus(listArea);
 
   const _ListPage = (): JSX.Element => {
     if (dataSource.length > 0 || isFirstLoad.current) {

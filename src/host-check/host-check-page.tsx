@@ -8,7 +8,6 @@
 import { Fragment, h, type ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
 import { MessageSendEvent } from '../bridge/message-event';
-import { useKeepFocus } from '../ui/page/keep-focus';
 import { EventBusUtils } from '../bridge/event-bus';
 import { getAppLocale, useAppLocale } from '../i18n/locale';
 import { NativeDataModel } from '../bridge/native-data-model';
@@ -81,17 +80,21 @@ export function HostCheckPage({ ctx, transport }: HostCheckPageProps) {
   const root = useRef<HTMLDivElement>(null);
   const runButton = useRef<HTMLButtonElement>(null);
   const toNextQuestion = useRef(false);
-  useKeepFocus(root, [results, running, testerTurn], nextQuestion);
   useLayoutEffect(() => {
     const page = root.current;
     if (page === null) return;
-    if (toNextQuestion.current && !running) {
+    const active = document.activeElement;
+    // Run ended with the focus on it, or a question's buttons went with the focus (a question
+    // had it last): on to the next question.
+    const dropped =
+      (active === null || active === document.body) &&
+      page.querySelector('.hc-check[data-focused-last]') !== null;
+    if ((toNextQuestion.current && !running) || dropped) {
       toNextQuestion.current = false;
       nextQuestion(page)?.focus();
       return;
     }
     // A question parked on its title while its message was sent: on to its answers.
-    const active = document.activeElement;
     if (active instanceof HTMLElement && active.matches('.hc-check h3')) {
       active.closest('.hc-check')?.querySelector<HTMLElement>('.hc-actions button')?.focus();
     }

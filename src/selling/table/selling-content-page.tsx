@@ -148,7 +148,7 @@ export function SellingContentPage({
   // A failed refresh puts the placeholder in the grid's place, a retry the grid in the
   // placeholder's: the focus moves on to the retry button or the grid's cell.
   const body = useRef<HTMLDivElement>(null);
-  useKeepFocus(body, [showGrid, data.emptyViewKind]);
+  useKeepFocus(body);
   return (
     <div
       class="selling-content-page zor-fill-column"

@@ -26,12 +26,11 @@ export function focusTargetIn(region: Element): HTMLElement | undefined {
 }
 
 /**
- * After each change of `deps`, when the focus was inside `ref`'s element and has dropped to the
- * body, puts it on `pick(region)` (default: `focusTargetIn`).
+ * After each render of the calling view, when the focus was inside `ref`'s element and has
+ * dropped to the body, puts it on `pick(region)` (default: `focusTargetIn`).
  */
 export function useKeepFocus(
   ref: RefObject<HTMLElement>,
-  deps: readonly unknown[],
   pick: (region: HTMLElement) => HTMLElement | undefined = focusTargetIn,
 ): void {
   const inside = useRef(false);
@@ -53,11 +52,10 @@ export function useKeepFocus(
       region.removeEventListener('focusout', onOut);
     };
   }, [ref]);
-  const pickRef = useRef(pick);
-  pickRef.current = pick;
+  // Every render: what replaced the focused control is drawn by then. Cheap when nothing dropped.
   useLayoutEffect(() => {
     const region = ref.current;
     if (region === null || !inside.current || !focusDropped(region.ownerDocument)) return;
-    pickRef.current(region)?.focus();
-  }, deps);
+    pick(region)?.focus();
+  });
 }
