@@ -4,6 +4,8 @@
 import type { JSX } from 'preact';
 import { defaultRangeExtractor, type Range } from './use-virtual-rows';
 import type { GridFocus, GridKeyState } from './use-grid-keyboard';
+import { announce } from '../feedback/announce';
+import { tr } from '../../i18n/localization';
 
 const kCellSelector = '[role="gridcell"], [role="rowheader"], [role="columnheader"]';
 /** Controls inside cells: the cell is the one tab stop, so they leave the tab order. */
@@ -128,17 +130,26 @@ function moveTo(state: GridKeyState, next: GridFocus): void {
 /** Once the page asked for by key has come, the focus moves on to its first row. */
 function followNewRows(state: GridKeyState): boolean {
   const awaiting = state.awaitingRows;
-  if (awaiting === undefined) return false;
-  const { rowCount, loadingMore } = state.options;
-  if (rowCount <= awaiting) {
-    // Failed, the end, or a new list: nothing to follow.
-    if (!loadingMore || rowCount < awaiting) state.awaitingRows = undefined;
-    return false;
-  }
+  const { rowCount, pages } = state.options;
+  if (awaiting === undefined || pages === undefined || pages.isLoading) return false;
   state.awaitingRows = undefined;
-  if (!state.inside) return false;
+  // The page asked for by key was the last one: say so (its rows are told by their count).
+  if (pages.state.footer === 'noMore') announceEnd();
+  // Failed, or a new list: nothing to follow.
+  if (rowCount <= awaiting || !state.inside) return false;
   moveTo(state, { row: awaiting, col: state.focus.col });
   return true;
+}
+
+const announceEnd = (): void => announce(tr('没有更多数据了'));
+
+/** Keys past the last row: the next page, as a pull-up past the end asks for it; at the end,
+ * that there is no more. */
+function askNextPage(state: GridKeyState): void {
+  const { pages, rowCount } = state.options;
+  if (pages === undefined) return;
+  if (pages.startLoad() || pages.isLoading) state.awaitingRows = rowCount;
+  else if (pages.state.footer === 'noMore') announceEnd();
 }
 
 /** The keys that move past the last row, as a pull-up past the end does. */
@@ -167,16 +178,14 @@ export function pressKey(state: GridKeyState, event: GridKey, target: Node): boo
     (control ?? cell).click();
     return true;
   }
-  const { scrollerRef, headerRef, headerPx, rowHeight, rowCount, onPastEnd } = state.options;
+  const { scrollerRef, headerRef, headerPx, rowHeight, rowCount } = state.options;
   const height = scrollerRef.current?.clientHeight ?? 0;
   const pageRows = Math.max(1, Math.floor((height - headerPx) / rowHeight) - 1);
   const colCount = cellsOf(rowElement(state, at.row) ?? headerRef.current).length;
   const next = nextFocus(event.key, event.ctrlKey, at, { rowCount, colCount, pageRows });
   if (next === undefined) return false;
   moveTo(state, next);
-  if (rowCount > 0 && onPastEnd && pastEnd(event.key, event.ctrlKey, at, rowCount)) {
-    if (onPastEnd()) state.awaitingRows = rowCount;
-  }
+  if (rowCount > 0 && pastEnd(event.key, event.ctrlKey, at, rowCount)) askNextPage(state);
   return true;
 }
 

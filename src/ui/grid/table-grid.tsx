@@ -48,7 +48,7 @@
  * keeps its scroll offsets while it is hidden with display:none (a page kept alive under
  * another one, or the other tab's table) and puts them back when it is shown again.
  */
-import type { ComponentChildren, JSX, Ref, RefObject } from 'preact';
+import type { ComponentChildren, JSX, Ref } from 'preact';
 import { useCallback, useEffect, useImperativeHandle, useRef } from 'preact/hooks';
 import { NativeDataModel } from '../../bridge/native-data-model';
 import { useNativeParamInit } from '../../bridge/use-native-param-init';
@@ -60,18 +60,14 @@ import { rowHeightPx, useTextScale } from '../text-size';
 import { useGridKeyboard } from './use-grid-keyboard';
 import { useRowCountAnnouncement } from './use-row-count-announcement';
 import { tr } from '../../i18n/localization';
-import { announce, outOfSight } from '../feedback';
+import { announce } from '../feedback';
 import '../visually-hidden.css';
 import { animateScrollTop } from '../motion';
 import { ZorRefreshHeader } from '../refresh/zor-refresh-header';
 import { LoadFooter } from '../refresh/load-footer';
 import { useRefreshSnapshot, type RefreshController } from '../refresh/refresh-controller';
 import { usePullGesture } from '../refresh/use-pull-gesture';
-import {
-  kRefreshHeaderHeight,
-  type FooterVariant,
-  type LoadStatus,
-} from '../refresh/refresh-status';
+import { kRefreshHeaderHeight, type FooterVariant } from '../refresh/refresh-status';
 
 type Length = number | string;
 
@@ -163,15 +159,7 @@ export function TableGrid(props: TableGridProps): JSX.Element {
     return controller.bind({ onRefresh, onLoadMore });
   }, [controller, onRefresh, onLoadMore]);
 
-  // Keys past the last row load the next page as a pull-up does; at the end they say so.
-  const onPastEnd = useCallback((): boolean => {
-    if (!controller) return false;
-    if (controller.startLoad() || controller.isLoading) return true;
-    if (controller.state.footer === 'noMore') announce(tr('没有更多数据了'));
-    return false;
-  }, [controller]);
   const hasPages = refresh?.onLoadMore !== undefined;
-  useEndOfDataAnnouncement(snapshot.footer, scrollerRef);
 
   const gesture = usePullGesture({ scrollerRef, controller, loadEnabled });
   const kept = useKeptScrollPosition(scrollerRef);
@@ -184,8 +172,7 @@ export function TableGrid(props: TableGridProps): JSX.Element {
     rowHeight,
     headerPx,
     rowsTop: pullOffset + headerPx,
-    ...(hasPages ? { onPastEnd } : {}),
-    loadingMore: snapshot.footer === 'loading',
+    pages: hasPages ? controller : undefined,
   });
   useRowCountAnnouncement(scrollerRef, rowCount);
 
@@ -355,18 +342,6 @@ export function TableGrid(props: TableGridProps): JSX.Element {
       </div>
     </div>
   );
-}
-
-/** A load that found the last page says so; a list that came whole at once does not. */
-function useEndOfDataAnnouncement(footer: LoadStatus, ref: RefObject<HTMLElement>): void {
-  const before = useRef(footer);
-  useEffect(() => {
-    const was = before.current;
-    before.current = footer;
-    const element = ref.current;
-    if (was !== 'loading' || footer !== 'noMore' || element === null || outOfSight(element)) return;
-    announce(tr('没有更多数据了'));
-  }, [footer, ref]);
 }
 
 interface KeptScroll {

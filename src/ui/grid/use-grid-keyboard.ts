@@ -7,6 +7,7 @@ import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { onDemand } from '../deferred';
 import type { Range } from './use-virtual-rows';
 import type { GridKey } from './grid-keys';
+import type { RefreshController } from '../refresh/refresh-controller';
 
 /** A cell position: `row` -1 is the header row. */
 export interface GridFocus {
@@ -25,10 +26,8 @@ export interface GridKeyboardOptions {
   headerPx: number;
   /** Where the first row starts in the scroll content (pull offset + header). */
   rowsTop: number;
-  /** Moving past the last row: asks for the next page (true when one is on its way). */
-  onPastEnd?: () => boolean;
-  /** A page asked for is still on its way. */
-  loadingMore: boolean;
+  /** The list's paging (a list that loads more pages): keys past the last row ask for one. */
+  pages?: RefreshController | undefined;
 }
 
 /** What the keys read and change, kept between renders. */
@@ -55,18 +54,7 @@ export interface GridKeyboard {
 const gridKeys = onDemand(() => import('./grid-keys'));
 
 /** The keys the grid takes; pressed before its keys have loaded they wait for them. */
-const kGridKeys = new Set([
-  'ArrowDown',
-  'ArrowUp',
-  'ArrowLeft',
-  'ArrowRight',
-  'Home',
-  'End',
-  'PageDown',
-  'PageUp',
-  'Enter',
-  ' ',
-]);
+const kGridKeys = /^(Arrow|Page)|^(Home|End|Enter| )$/;
 
 export function useGridKeyboard(options: GridKeyboardOptions): GridKeyboard {
   const { rowCount } = options;
@@ -108,7 +96,7 @@ export function useGridKeyboard(options: GridKeyboardOptions): GridKeyboard {
         keys.onKeyDown(state.current, event);
         return;
       }
-      if (!kGridKeys.has(event.key)) return;
+      if (!kGridKeys.test(event.key)) return;
       event.preventDefault();
       const { key, ctrlKey, altKey, metaKey } = event;
       early.current.push({ key, ctrlKey, altKey, metaKey });
