@@ -6,7 +6,8 @@ import { NativeDataModel } from '../bridge/native-data-model';
 import { tr } from '../i18n/localization';
 import { ZORColor } from '../theme/zor-color';
 import { themeImage } from '../theme/zor-image';
-import { BasePage, focusTargetIn, useCaptureKey, useKeepFocus } from '../ui/page';
+import { BasePage, useCaptureKey } from '../ui/page';
+import { focusTargetIn } from '../ui/page/keep-focus';
 import { capturePicture } from '../ui/capture';
 import { EmptyView } from '../ui/feedback';
 import { useLoadingHUD } from '../ui/overlay';
@@ -213,8 +214,6 @@ export function FilingListPage({
   );
 
   const { dataSource, emptyViewType } = state.current;
-  // The placeholder in the grid's place, or the grid back after a retry: the focus moves on.
-  useKeepFocus(listArea);
 
   const _ListPage = (): JSX.Element => {
     if (dataSource.length > 0 || isFirstLoad.current) {
@@ -256,6 +255,8 @@ export function FilingListPage({
       <div
         ref={listArea}
         class="zor-filing-list-area"
+        // The placeholder in the grid's place, or the grid back after a retry: the focus moves on.
+        data-keep-focus
         onPointerDown={_removeTextFieldFirstListen}
         onPointerMove={_removeTextFieldFirstListen}
         onTouchStart={_removeTextFieldFirstListen}

@@ -10,7 +10,6 @@ import { EmptyView } from '../../ui/feedback';
 import { useLoadingHUD } from '../../ui/overlay';
 import { useRefreshController, type FooterSetting } from '../../ui/refresh';
 import { useFirstPainted } from '../../ui/deferred';
-import { useKeepFocus } from '../../ui/page';
 import { TableGrid, type TableGridHandle } from '../../ui/grid';
 import { SellingDatePage } from '../date-bar';
 import { headerHeight, SellingListHeaderView } from './selling-list-header-view';
@@ -145,10 +144,6 @@ export function SellingContentPage({
   useFirstPainted(!awaitingReply && !deferGrid, onFirstOutcomeShown);
 
   const showGrid = rows.length > 0 || awaitingReply;
-  // A failed refresh puts the placeholder in the grid's place, a retry the grid in the
-  // placeholder's: the focus moves on to the retry button or the grid's cell.
-  const body = useRef<HTMLDivElement>(null);
-  useKeepFocus(body);
   return (
     <div
       class="selling-content-page zor-fill-column"
@@ -157,7 +152,12 @@ export function SellingContentPage({
       }}
     >
       {dateBar}
-      <div ref={body} style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
+      <div
+        // A failed refresh puts the placeholder in the grid's place, a retry the grid in the
+        // placeholder's: the focus moves on to the retry button or the grid's cell.
+        data-keep-focus
+        style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}
+      >
         {deferGrid ? null : showGrid ? (
           <TableGrid
             handleRef={grid}

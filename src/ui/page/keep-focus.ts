@@ -1,8 +1,7 @@
 // Keeping the keyboard focus in a region whose content is replaced under it (a table by its
-// placeholder, a question by the next one): a removed or disabled element drops the focus to the
-// document's body, where a keyboard or screen-reader user has lost their place.
-import type { RefObject } from 'preact';
-import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+// placeholder, the placeholder by the table): a removed element drops the focus to the
+// document's body, where a keyboard or screen-reader user has lost their place. Regions are
+// marked `data-keep-focus`; loaded after the first outcome (the first rows need none of it).
 
 const kFocusable =
   'button:not([disabled]):not([tabindex="-1"]), a[href], input:not([disabled]), [tabindex="0"]';
@@ -13,7 +12,8 @@ export function focusDropped(doc: Document = document): boolean {
   return active === null || active === doc.body;
 }
 
-/** The control a user coming into `region` expects: a grid's cell, else the first control. */
+/** The control a user coming into `region` expects: a grid's cell, else the first control, else
+ * a placeholder that takes the focus. */
 export function focusTargetIn(region: Element): HTMLElement | undefined {
   return (
     region.querySelector<HTMLElement>(
@@ -25,37 +25,23 @@ export function focusTargetIn(region: Element): HTMLElement | undefined {
   );
 }
 
-/**
- * After each render of the calling view, when the focus was inside `ref`'s element and has
- * dropped to the body, puts it on `pick(region)` (default: `focusTargetIn`).
- */
-export function useKeepFocus(
-  ref: RefObject<HTMLElement>,
-  pick: (region: HTMLElement) => HTMLElement | undefined = focusTargetIn,
-): void {
-  const inside = useRef(false);
-  useEffect(() => {
-    const region = ref.current;
-    if (region === null) return;
-    const onIn = (): void => {
-      inside.current = true;
-    };
-    // A focus gone to nowhere (the element removed, a press on plain text) still counts as here.
-    const onOut = (event: FocusEvent): void => {
-      const to = event.relatedTarget;
-      if (to instanceof Node && !region.contains(to)) inside.current = false;
-    };
-    region.addEventListener('focusin', onIn);
-    region.addEventListener('focusout', onOut);
-    return () => {
-      region.removeEventListener('focusin', onIn);
-      region.removeEventListener('focusout', onOut);
-    };
-  }, [ref]);
-  // Every render: what replaced the focused control is drawn by then. Cheap when nothing dropped.
-  useLayoutEffect(() => {
-    const region = ref.current;
-    if (region === null || !inside.current || !focusDropped(region.ownerDocument)) return;
-    pick(region)?.focus();
+let watching = false;
+
+/** From now on, a focused element of a marked region that is taken out of the document hands
+ * the focus to what took its place (`focusTargetIn` of the region). */
+export function keepFocusInRegions(doc: Document): void {
+  if (watching) return;
+  watching = true;
+  let last: { element: Element; region: Element } | undefined;
+  doc.addEventListener('focusin', (event) => {
+    const element = event.target instanceof Element ? event.target : null;
+    const region = element?.closest('[data-keep-focus]');
+    last = element && region ? { element, region } : undefined;
   });
+  // After each change of the document: the replacement is in place by then.
+  new MutationObserver(() => {
+    if (last === undefined || last.element.isConnected || !last.region.isConnected) return;
+    if (!focusDropped(doc)) return;
+    focusTargetIn(last.region)?.focus();
+  }).observe(doc.body, { childList: true, subtree: true });
 }
