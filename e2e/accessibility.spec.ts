@@ -369,7 +369,7 @@ test.describe('what a control does is exposed', () => {
     page,
   }) => {
     const frame = await openSelling(page, ['0', '0'], looks.light);
-    const tables = frame.getByRole('tablist', { name: '榜单类型' });
+    const tables = frame.getByRole('tablist', { name: '港股' });
     const markets = frame.getByRole('tablist', { name: '沽空榜单' });
     for (const tab of [
       ...(await tables.getByRole('tab').all()),
@@ -521,9 +521,7 @@ test.describe('forced colours and less motion', () => {
   }) => {
     await page.emulateMedia({ forcedColors: 'active' });
     const frame = await openSelling(page, ['0', '0'], looks.light);
-    const underline = frame
-      .getByRole('tablist', { name: '榜单类型' })
-      .locator('.zor-tab-indicator');
+    const underline = frame.getByRole('tablist', { name: '港股' }).locator('.zor-tab-indicator');
     // Against the bar's own colour, which the system colours set.
     const [mark, behind] = await underline.evaluate((el) => {
       let bar: Element | null = el.parentElement;
@@ -581,7 +579,7 @@ test.describe('forced colours and less motion', () => {
     await expect(sheet).toHaveCount(0);
 
     // The table tab's underline moves at once.
-    const tabs = frame.getByRole('tablist', { name: '榜单类型' });
+    const tabs = frame.getByRole('tablist', { name: '港股' });
     await tabs.getByRole('tab', { name: '空头头寸' }).click();
     expect(await moving(tabs)).toBe(0);
     await tabs.getByRole('tab', { name: '每日沽空' }).click();

@@ -188,7 +188,8 @@ export function SellingListPage(props: SellingListPageProps): JSX.Element {
       >
         <div style={{ flex: 'none', borderBottom: `1px solid ${ZORColor.c_040910_ECEEF0}` }}>
           <TabBar
-            label={tr('a11y.tableTabs')}
+            // The market's tables: named after the market.
+            label={marketTitles[marketIndex]}
             tabs={tableTitles}
             controls={[panelId(0), panelId(1)]}
             idPrefix={tableTabId}

@@ -13,8 +13,6 @@ export const accessibilityTexts: ModuleTexts = {
   'a11y.refreshTable': { zh_CN: '刷新表格', zh_HK: '刷新表格', en_US: 'Refresh table' },
   /** Announced when a refresh started from the keyboard or a screen reader has begun. */
   'a11y.refreshing': { zh_CN: '正在刷新', zh_HK: '正在刷新', en_US: 'Refreshing' },
-  /** The name of the tab list that switches between a market's two tables. */
-  'a11y.tableTabs': { zh_CN: '榜单类型', zh_HK: '榜單類型', en_US: 'Ranking type' },
   /** Told with a ranking row's name: Enter (or a tap) opens the stock's page. */
   'a11y.opensStock': {
     zh_CN: '打开个股详情',

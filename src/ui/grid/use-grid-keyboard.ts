@@ -72,12 +72,11 @@ export function useGridKeyboard(options: GridKeyboardOptions): GridKeyboard {
   useLayoutEffect(() => {
     if (keys === undefined) return;
     keys.applyTabStops(state.current);
-    const pending = early.current.splice(0);
-    const grid = options.gridRef.current;
-    for (const key of pending) {
+    // On the cell the grid has just focused; none once the focus has left the grid.
+    for (const key of early.current.splice(0)) {
       const target = document.activeElement;
-      if (grid === null || target === null || !grid.contains(target)) break;
-      keys.pressKey(state.current, key, target);
+      if (target && options.gridRef.current?.contains(target))
+        keys.pressKey(state.current, key, target);
     }
   });
 
@@ -98,8 +97,7 @@ export function useGridKeyboard(options: GridKeyboardOptions): GridKeyboard {
       }
       if (!kGridKeys.test(event.key)) return;
       event.preventDefault();
-      const { key, ctrlKey, altKey, metaKey } = event;
-      early.current.push({ key, ctrlKey, altKey, metaKey });
+      early.current.push(event);
     },
     onFocusIn: (event) => {
       if (keys !== undefined) {
