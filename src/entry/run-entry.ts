@@ -15,7 +15,6 @@ import { HttpToolServer } from '../http/http-tool-server';
 import { prepareToast, showToast } from '../ui/deferred/toast-on-demand';
 import { prepareAnnouncer } from '../ui/feedback/announce';
 import { afterFirstOutcome } from '../ui/deferred/after-first-outcome';
-import { prepareFocusKeeping } from '../ui/page/prepare-focus-keeping';
 
 import { isEntryName, type EntryName } from './entry-names';
 
@@ -129,7 +128,6 @@ export async function runEntry(
     // Off the start-up path; a toast or an announcement asked earlier loads its code at once.
     afterFirstOutcome(prepareAnnouncer);
     afterFirstOutcome(prepareToast);
-    afterFirstOutcome(prepareFocusKeeping);
   } catch (err) {
     console.error(`Entry point "${name}" could not start:`, err);
   }

@@ -1,7 +1,7 @@
 // The short-selling rankings screen: market tabs in the app bar, the table tabs, both table
 // pages of the chosen market side by side, and the delayed-quotes notice.
 import type { JSX } from 'preact';
-import { useCallback, useId, useMemo, useState } from 'preact/hooks';
+import { useCallback, useMemo, useState } from 'preact/hooks';
 import { MessageSendEvent } from '../bridge/message-event';
 import { NativeDataModel } from '../bridge/native-data-model';
 import { StockMarket } from '../format/stock-market';
@@ -118,10 +118,9 @@ export function SellingListPage(props: SellingListPageProps): JSX.Element {
   // Read on every redraw: a language switch renames the tabs in place, selections unchanged.
   const tableTitles = [tr('每日沽空'), tr('空头头寸')];
   const marketTitles = [tr('港股'), tr('美股')];
-  const ids = useId();
-  const tableTabId = `${ids}-table`;
-  const panelId = (index: number): string => `${ids}-panel-${index}`;
-  const marketPanelId = `${ids}-market`;
+  // One rankings page in the document at a time: its ids are fixed.
+  const panelId = (index: number): string => `selling-table-${index}`;
+  const marketPanelId = 'selling-market';
 
   const appbarTitleView = (): JSX.Element => (
     <TabBar
@@ -192,7 +191,6 @@ export function SellingListPage(props: SellingListPageProps): JSX.Element {
             label={marketTitles[marketIndex]}
             tabs={tableTitles}
             controls={[panelId(0), panelId(1)]}
-            idPrefix={tableTabId}
             selectedIndex={page}
             onChange={_onTabbarChange}
             indicator={
@@ -233,7 +231,7 @@ export function SellingListPage(props: SellingListPageProps): JSX.Element {
                 key={`${generation}-${config.type}`}
                 role="tabpanel"
                 id={panelId(index)}
-                aria-labelledby={`${tableTabId}-${index}`}
+                aria-label={tableTitles[index]}
                 aria-hidden={index === page ? undefined : true}
                 inert={index !== page}
                 style={{ width: '50%', height: '100%', flex: 'none' }}

@@ -7,6 +7,7 @@
 // later: two made in one frame (a toast and a placeholder) are both read, in order, and a reader
 // browsing the page later finds no stale text.
 import { getAppLocale } from '../../i18n/locale';
+import { keepFocusInRegions } from '../page/keep-focus';
 import { tr } from '../../i18n/localization';
 import '../visually-hidden.css';
 
@@ -57,9 +58,19 @@ function addLine(element: HTMLElement, text: string, lang: string): void {
   setTimeout(() => line.remove(), kAnnouncementHoldMs);
 }
 
-/** Creates the region ahead of the first announcement, so that one is not lost. */
+/** Creates the region ahead of the first announcement, so that one is not lost; with it comes
+ * the other aid the first rows do without, focus keeping (keep-focus.ts). */
 export function prepareAnnouncer(): void {
   liveRegion();
+  if (typeof document !== 'undefined') keepFocusInRegions(document);
+}
+
+let rowCountTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** Says a row count once it has stood `settleMs`: a typed word once, not letter by letter. */
+export function announceRowCount(count: number, settleMs: number): void {
+  clearTimeout(rowCountTimer);
+  rowCountTimer = setTimeout(() => announce(rowCountText(count)), settleMs);
 }
 
 /** Says `text` politely, after what was said before it. */

@@ -48,7 +48,6 @@ export function EmptyView({ type, onRetry }: EmptyViewProps): JSX.Element {
       data-type={type}
       // Where the focus goes when a placeholder without a button takes the place of a table.
       tabIndex={-1}
-      data-focus-target
       style={column}
     >
       {content(type, onRetry)}

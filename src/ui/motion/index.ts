@@ -1,3 +1,2 @@
 export * from './cubic-bezier';
 export * from './scroll-animation';
-export * from './reduced-motion';

@@ -1,8 +1,11 @@
 // Animated scrolling of one element, cancelled as soon as the user takes over.
 import { cubicBezier } from './cubic-bezier';
-import { prefersReducedMotion } from './reduced-motion';
 
 export const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
+
+/** Whether the user asked for less motion (the system's setting), read when asked. */
+export const reducedMotion = (): boolean =>
+  globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
 
 export interface ScrollAnimationOptions {
   top: number;
@@ -15,7 +18,8 @@ export function animateScrollTop(el: HTMLElement, options: ScrollAnimationOption
   const from = el.scrollTop;
   const distance = options.top - from;
   const curve = options.curve ?? easeInOut;
-  if (distance === 0 || options.durationMs <= 0 || prefersReducedMotion()) {
+  // With less motion asked for, the scroll jumps.
+  if (distance === 0 || options.durationMs <= 0 || reducedMotion()) {
     el.scrollTop = options.top;
     return () => undefined;
   }

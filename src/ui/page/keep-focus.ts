@@ -1,7 +1,7 @@
 // Keeping the keyboard focus in a region whose content is replaced under it (a table by its
 // placeholder, the placeholder by the table): a removed element drops the focus to the
 // document's body, where a keyboard or screen-reader user has lost their place. Regions are
-// marked `data-keep-focus`; loaded after the first outcome (the first rows need none of it).
+// marked `data-keep-focus`; started with the live region, after the first outcome.
 
 const kFocusable =
   'button:not([disabled]):not([tabindex="-1"]), a[href], input:not([disabled]), [tabindex="0"]';
@@ -20,7 +20,7 @@ export function focusTargetIn(region: Element): HTMLElement | undefined {
       '[role="grid"] [tabindex="0"], [role="grid"][tabindex="0"]',
     ) ??
     region.querySelector<HTMLElement>(kFocusable) ??
-    region.querySelector<HTMLElement>('[tabindex="-1"][data-focus-target]') ??
+    region.querySelector<HTMLElement>('.zor-empty-view') ??
     undefined
   );
 }

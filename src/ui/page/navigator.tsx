@@ -55,14 +55,9 @@ const focusedElement = (): HTMLElement | null =>
  * (its heading is for screen readers only, a dot of a box): the selected tab, which shows the
  * focus. */
 function focusPageTitle(route: HTMLElement): void {
-  const heading = route.querySelector<HTMLElement>(`[${kPageHeadingAttribute}]`);
-  const shownTitle = heading?.classList.contains('zor-visually-hidden')
-    ? heading.parentElement?.querySelector<HTMLElement>('[role="tab"][aria-selected="true"]')
-    : undefined;
-  if (shownTitle) {
-    shownTitle.focus({ preventScroll: true });
-    return;
-  }
+  const heading =
+    route.querySelector<HTMLElement>('.zor-app-bar [aria-selected="true"]') ??
+    route.querySelector<HTMLElement>(`[${kPageHeadingAttribute}]`);
   const target = heading ?? route;
   if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
   target.focus({ preventScroll: true });

@@ -5,7 +5,7 @@ import type { JSX } from 'preact';
 import { imageWithName } from '../../theme/zor-image';
 import { ZORColor } from '../../theme/zor-color';
 import { tr } from '../../i18n/localization';
-import { prefersReducedMotion } from '../motion/reduced-motion';
+import { reducedMotion } from '../motion/scroll-animation';
 import {
   kRefreshFrameCycleMs,
   kRefreshHeaderHeight,
@@ -47,7 +47,7 @@ export function buildContent(status: RefreshHeaderStatus, createdAt: number): JS
 
 export function _buildIcon(status: RefreshHeaderStatus, createdAt: number): JSX.Element {
   // With less motion asked for, the refreshing picture stands still (its text still says so).
-  return status === 'refreshing' && !prefersReducedMotion() ? (
+  return status === 'refreshing' && !reducedMotion() ? (
     <RefreshFrames createdAt={createdAt} />
   ) : (
     <StillIcon />

@@ -28,8 +28,6 @@ export interface TabBarProps {
   label?: string;
   /** Ids of the panels the tabs show, one per tab (or one for all): each tab's aria-controls. */
   controls?: readonly string[];
-  /** Prefix of the tabs' own ids (`${idPrefix}-${index}`), for panels labelled by their tab. */
-  idPrefix?: string;
   style?: JSX.CSSProperties;
 }
 
@@ -159,7 +157,6 @@ export function TabBar(props: TabBarProps): JSX.Element {
               }}
               type="button"
               role="tab"
-              id={props.idPrefix === undefined ? undefined : `${props.idPrefix}-${index}`}
               aria-controls={props.controls?.[index] ?? props.controls?.[0]}
               aria-selected={selected}
               tabIndex={selected ? 0 : -1}
