@@ -73,6 +73,13 @@ const cellAt = (state: GridKeyState, at: GridFocus): HTMLElement | undefined => 
 export function applyTabStops(state: GridKeyState): void {
   const grid = state.options.gridRef.current;
   if (grid === null) return;
+  // The first time: a cell or control that took the focus while the keys loaded (a tap on a
+  // sort button) is where the grid's focus is, not its first cell.
+  if (!loadedInto.has(grid)) {
+    loadedInto.add(grid);
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && grid.contains(active)) focusAt(state, active);
+  }
   if (followNewRows(state)) return;
   for (const cell of grid.querySelectorAll<HTMLElement>(kCellSelector)) {
     if (cell.getAttribute('tabindex') !== '-1') cell.setAttribute('tabindex', '-1');
@@ -196,9 +203,15 @@ export function onKeyDown(
   if (pressKey(state, event, event.target as Node)) event.preventDefault();
 }
 
+const loadedInto = new WeakSet<Element>();
+
 export function onFocusIn(state: GridKeyState, event: JSX.TargetedFocusEvent<HTMLElement>): void {
   state.inside = true;
-  const target = event.target as HTMLElement;
+  focusAt(state, event.target as HTMLElement);
+}
+
+/** Takes the position of the cell holding `target` as the grid's focus. */
+function focusAt(state: GridKeyState, target: HTMLElement): void {
   const cell = target.closest<HTMLElement>(kCellSelector);
   const row = cell?.closest<HTMLElement>('[role="row"]');
   if (!cell || !row) return;
