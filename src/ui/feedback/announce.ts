@@ -19,12 +19,9 @@ export function announce(text: string): void {
   announcer().then((a) => a.announce(text), failed);
 }
 
-/** A row count is said once the count has stood this long: once a typed word is complete. */
-export const kRowCountSettleMs = 500;
-
 /** Says how many rows a table holds ("N rows", or "no data") once the count stays put. */
 export function announceRowCount(count: number): void {
-  announcer().then((a) => a.announceRowCount(count, kRowCountSettleMs), failed);
+  announcer().then((a) => a.announceRowCount(count), failed);
 }
 
 /** A view the user cannot see now (the other tab, a page below) announces nothing. */

@@ -65,12 +65,14 @@ export function prepareAnnouncer(): void {
   if (typeof document !== 'undefined') keepFocusInRegions(document);
 }
 
+/** A row count is said once the count has stood this long: once a typed word is complete. */
+export const kRowCountSettleMs = 500;
 let rowCountTimer: ReturnType<typeof setTimeout> | undefined;
 
-/** Says a row count once it has stood `settleMs`: a typed word once, not letter by letter. */
-export function announceRowCount(count: number, settleMs: number): void {
+/** Says a row count once it has stood a while: a typed word once, not letter by letter. */
+export function announceRowCount(count: number): void {
   clearTimeout(rowCountTimer);
-  rowCountTimer = setTimeout(() => announce(rowCountText(count)), settleMs);
+  rowCountTimer = setTimeout(() => announce(rowCountText(count)), kRowCountSettleMs);
 }
 
 /** Says `text` politely, after what was said before it. */

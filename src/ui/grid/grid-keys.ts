@@ -70,9 +70,19 @@ const cellAt = (state: GridKeyState, at: GridFocus): HTMLElement | undefined => 
 
 /** After every build: cells out of the tab order but the focused one, which takes the focus
  * back when the grid had it (a rebuilt cell, or the grid itself before the keys had come). */
-export function applyTabStops(state: GridKeyState): void {
+export function applyTabStops(state: GridKeyState, early: readonly GridKey[] = []): void {
   const grid = state.options.gridRef.current;
   if (grid === null) return;
+  applyCellTabStops(state, grid);
+  // Keys pressed on the grid while these keys loaded: on the cell it has just focused, none once
+  // the focus has left the grid.
+  for (const key of early) {
+    const target = document.activeElement;
+    if (target && grid.contains(target)) pressKey(state, key, target);
+  }
+}
+
+function applyCellTabStops(state: GridKeyState, grid: HTMLElement): void {
   // The first time: a cell or control that took the focus while the keys loaded (a tap on a
   // sort button) is where the grid's focus is, not its first cell.
   if (!loadedInto.has(grid)) {

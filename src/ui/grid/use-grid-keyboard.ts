@@ -71,13 +71,7 @@ export function useGridKeyboard(options: GridKeyboardOptions): GridKeyboard {
   const early = useRef<GridKey[]>([]);
   useLayoutEffect(() => {
     if (keys === undefined) return;
-    keys.applyTabStops(state.current);
-    // On the cell the grid has just focused; none once the focus has left the grid.
-    for (const key of early.current.splice(0)) {
-      const target = document.activeElement;
-      if (target && options.gridRef.current?.contains(target))
-        keys.pressKey(state.current, key, target);
-    }
+    keys.applyTabStops(state.current, early.current.splice(0));
   });
 
   // Until the keys are there no cell has had the focus: the virtualizer's own range will do.
