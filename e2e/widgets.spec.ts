@@ -19,6 +19,15 @@ const areaHeight = (page: Page): Promise<number> =>
 const rowAt = (page: Page, index: number): Locator =>
   page.getByRole('grid', { name: 'lab table' }).locator(`[role=row][data-index="${index}"]`);
 
+/** Two frames drawn: a change handled before this call is on screen by then. */
+const framesDrawn = (page: Page): Promise<void> =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+
 /**
  * A real mouse drag from the row at `rowIndex` (default the first), `dy` px down, in small
  * steps. Rows are virtualized, so the row is waited for until it is built and in view.
@@ -49,8 +58,9 @@ test.describe('pull to refresh with a real pointer', () => {
       expect(await areaHeight(page)).toBeCloseTo(30, 0);
       await expect(refreshArea(page)).toContainText('下拉刷新');
     });
+    // A refresh would have started at the release, before the slide back ended.
     await expect.poll(() => areaHeight(page)).toBe(0);
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
     await expect(output(page, 'refreshes')).toHaveText('0');
     await expect(output(page, 'taps')).toHaveText('0');
   });
@@ -124,7 +134,8 @@ test.describe('pull to refresh with a real pointer', () => {
       },
       12,
     );
-    await page.waitForTimeout(300);
+    // The release has been handled (a refresh or a tap starts there) and drawn.
+    await framesDrawn(page);
     await expect(output(page, 'refreshes')).toHaveText('0');
     await expect(output(page, 'taps')).toHaveText('0');
     expect(await areaHeight(page)).toBe(0);

@@ -1,6 +1,7 @@
 // CSS lengths of the filing table's design-point geometry (one unit: screen width ÷ 375).
 // Columns and the header are never smaller than their text needs at the user's text size.
 import { fixedColumnLength, fontLength, scaledLength } from '../ui/text-size';
+import { filingColumns } from './filing-columns';
 import { kFilingItemWidthList, kFilingLeftMargin, kFilingPadding } from './filing-page-config';
 
 export const w = (points: number): string => `calc(var(--w) * ${points})`;
@@ -17,8 +18,6 @@ export const kFilingPaddingLength = w(kFilingPadding);
 export const filingFixedGutter = (background: string): string =>
   `${kFilingPaddingLength} 0 0 0 ${background}`;
 
-/** Columns showing a "yyyy/MM/dd" date: received date, completion date. */
-const kDateColumns: ReadonlySet<number> = new Set([3, 5]);
 /**
  * The cell font size the table's `ch` lengths are read at: the grid's own font size, so the
  * header's and the rows' columns resolve to the same widths (and grow with the text size).
@@ -31,7 +30,7 @@ export const kFilingCellFontSize = fontLength(15);
  */
 export const filingColumnWidth = (column: number): string => {
   const designed = scaledLength(kFilingItemWidthList[column] ?? 0);
-  return kDateColumns.has(column)
+  return filingColumns[column]?.isDate === true
     ? `max(${designed}, calc(${kFilingPaddingLength} + 10ch + 1px))`
     : designed;
 };

@@ -139,11 +139,3 @@ export function declarationType(code: number): string {
   const key = declarationTypeTexts[code];
   return key === undefined ? '--' : tr(key);
 }
-
-export {
-  FilingPageConfig,
-  kFilingAllItemWidth,
-  kFilingItemWidthList,
-  kFilingLeftMargin,
-  kFilingPadding,
-} from './filing-page-config';

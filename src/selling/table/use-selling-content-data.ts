@@ -54,7 +54,10 @@ export function useSellingContentData(
   ports: SellingContentViewPorts,
 ): SellingContentData {
   const portsRef = useRef(ports);
-  portsRef.current = ports;
+  // After each render, before the effects below can call a port.
+  useLayoutEffect(() => {
+    portsRef.current = ports;
+  });
   const [, bump] = useReducer((n: number, _: void) => n + 1, 0);
 
   const store = useMemo(
