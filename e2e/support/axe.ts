@@ -64,7 +64,7 @@ export const acceptedContrast: readonly {
   { pair: '#16ba70 on #ffffff', elements: '.selling-row__value' },
   { pair: '#f54346 on #ffffff', elements: '.selling-row__value' },
   // The delay notice.
-  { pair: '#ea961d on #f9f9f9', elements: '.selling-delay-notice' },
+  { pair: '#ea961d on #f9f9f9', elements: '.zor-fill-column > button' },
   // The light date sheet's "取消", and "确认" on both sheets.
   { pair: '#308fff on #eceef0', elements: '.zor-sheet__panel button' },
   { pair: '#ffffff on #308fff', elements: '.zor-sheet__panel button' },

@@ -14,11 +14,9 @@ export type AppShellProps = {
   readonly name: string;
   readonly home: PageRender;
   readonly routes?: Readonly<Record<string, PageRender>>;
-  /** The document's title when the host names no app (a developer page still needs one). */
-  readonly fallbackTitle?: string;
 };
 
-export function AppShell({ name, home, routes, fallbackTitle }: AppShellProps): JSX.Element {
+export function AppShell({ name, home, routes }: AppShellProps): JSX.Element {
   useNativeParamInit();
   useAppLocale();
   const params = NativeDataModel.instance;
@@ -28,8 +26,7 @@ export function AppShell({ name, home, routes, fallbackTitle }: AppShellProps): 
   // created. A language the host does not know gives zh-Hant-HK.
   const locale = params.currentLanguageLocale();
   if (getAppLocale() !== locale) setAppLocale(locale);
-  const title =
-    params.appName !== undefined && params.appName !== '' ? params.appName : (fallbackTitle ?? '');
+  const title = params.appName ?? '';
   useEffect(() => {
     document.title = title;
   }, [title]);

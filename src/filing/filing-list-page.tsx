@@ -97,13 +97,11 @@ export function FilingListPage({
     [],
   );
 
-  // The search key: the keyboard goes and the focus moves on to the matches (or what stands in
-  // their place), not to the page.
-  const onSearchSubmit = useCallback((field: HTMLInputElement): void => {
+  // The search key: the keyboard goes with the focus moving on to the matches (or the retry
+  // in their place); with nothing there the field keeps it, so the focus is never dropped.
+  const onSearchSubmit = useCallback((): void => {
     const area = listArea.current;
-    const target = area === null ? undefined : focusTargetIn(area);
-    if (target === undefined) void dismissKeyboard(field);
-    else target.focus();
+    if (area !== null) focusTargetIn(area)?.focus();
   }, []);
 
   const _removeTextFieldFirstListen = useCallback((): void => {

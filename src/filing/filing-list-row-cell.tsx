@@ -52,7 +52,7 @@ export function FilingListRowCell({ model, onTap }: FilingListRowCellProps): JSX
         background={background}
         role="rowheader"
         class="zor-filing-row__centred"
-        description={onTap === undefined ? undefined : tr('a11y.opensCompany')}
+        description={onTap === undefined ? undefined : tr('a11y.opensPage')}
         style={{ paddingLeft: kFilingPaddingLength, boxShadow: filingFixedGutter(background) }}
       >
         <span

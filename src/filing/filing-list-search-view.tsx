@@ -15,7 +15,7 @@ export interface FilingListSearchViewProps {
   onChange: (text: string) => void;
   inputRef?: RefObject<HTMLInputElement>;
   /** The keyboard's search key was pressed (the list already shows the matches). */
-  onSubmit?: (field: HTMLInputElement) => void;
+  onSubmit?: () => void;
 }
 
 const iconBox: JSX.CSSProperties = {
@@ -109,7 +109,7 @@ export function FilingListSearchView({
             // The keyboard's search key: the list already shows the matches.
             if (e.key === 'Enter' && !e.isComposing) {
               e.preventDefault();
-              if (onSubmit) onSubmit(e.currentTarget);
+              if (onSubmit) onSubmit();
               else void dismissKeyboard(e.currentTarget);
             }
           }}

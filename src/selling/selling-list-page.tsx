@@ -10,7 +10,7 @@ import { ServerType } from '../http/server-type';
 import { tr } from '../i18n/localization';
 import { ZORColor } from '../theme/zor-color';
 import { themeImage } from '../theme/zor-image';
-import { BasePage, kAppBarHeight, useCaptureKey } from '../ui/page';
+import { BasePage, useCaptureKey } from '../ui/page';
 import { capturePicture } from '../ui/capture';
 import { LoadingHUDScope, useLoadingHUD } from '../ui/overlay';
 import { loadWithOverlay } from '../ui/overlay';
@@ -120,20 +120,17 @@ export function SellingListPage(props: SellingListPageProps): JSX.Element {
   const marketTitles = [tr('港股'), tr('美股')];
   // One rankings page in the document at a time: its ids are fixed.
   const panelId = (index: number): string => `selling-table-${index}`;
-  const marketPanelId = 'selling-market';
 
   const appbarTitleView = (): JSX.Element => (
     <TabBar
       label={tr('沽空榜单')}
       tabs={marketTitles}
-      // Either market's tab shows its tables in the one body.
-      controls={[marketPanelId]}
       selectedIndex={marketIndex}
       onChange={_onNavMarketChange}
       indicator={noIndicator}
-      // The app bar's own height: a taller bar would stick out of it, and so would the tabs'
-      // focus rings. The labels stay centred where they were.
-      height={kAppBarHeight}
+      // The app bar's own 44: a taller bar would stick out of it, and so would the tabs' focus
+      // rings. The labels stay centred where they were.
+      height={44}
       scrollable
       alignment="start"
       labelStyle={{ color: ZORColor.c_CCCCCC_333333, fontSize: fontLength(18), fontWeight: 700 }}
@@ -178,7 +175,6 @@ export function SellingListPage(props: SellingListPageProps): JSX.Element {
     const noticeShown = _setMarketIsVisible(market, params);
     return (
       <div
-        id={marketPanelId}
         class="zor-fill-column"
         style={{
           background: ZORColor.c_141a26_FFFFFF,
@@ -250,7 +246,6 @@ export function SellingListPage(props: SellingListPageProps): JSX.Element {
         {noticeShown && (
           <button
             type="button"
-            class="selling-delay-notice"
             onClick={() => MessageSendEvent.sendOpenPowerPurchase(delayNoticeStockCode(market))}
             style={{
               flex: 'none',

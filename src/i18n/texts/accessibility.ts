@@ -13,16 +13,6 @@ export const accessibilityTexts: ModuleTexts = {
   'a11y.refreshTable': { zh_CN: '刷新表格', zh_HK: '刷新表格', en_US: 'Refresh table' },
   /** Announced when a refresh started from the keyboard or a screen reader has begun. */
   'a11y.refreshing': { zh_CN: '正在刷新', zh_HK: '正在刷新', en_US: 'Refreshing' },
-  /** Told with a ranking row's name: Enter (or a tap) opens the stock's page. */
-  'a11y.opensStock': {
-    zh_CN: '打开个股详情',
-    zh_HK: '打開個股詳情',
-    en_US: "Opens the stock's page",
-  },
-  /** Told with a filing row's name: Enter (or a tap) opens the company's page. */
-  'a11y.opensCompany': {
-    zh_CN: '打开公司页面',
-    zh_HK: '打開公司頁面',
-    en_US: "Opens the company's page",
-  },
+  /** Told with a row's name where Enter (or a tap) opens its page: a stock's, a company's. */
+  'a11y.opensPage': { zh_CN: '打开详情页', zh_HK: '打開詳情頁', en_US: 'Opens its page' },
 };

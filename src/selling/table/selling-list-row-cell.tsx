@@ -56,7 +56,7 @@ export function SellingListRowCell({ model, config, onTap }: SellingListRowCellP
         width={sellingFixedWidth()}
         role="rowheader"
         class="selling-row__head"
-        description={onTap === undefined ? undefined : tr('a11y.opensStock')}
+        description={onTap === undefined ? undefined : tr('a11y.opensPage')}
         style={{ paddingLeft: inset }}
       >
         <div

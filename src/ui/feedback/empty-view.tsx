@@ -33,14 +33,7 @@ export function EmptyView({ type, onRetry }: EmptyViewProps): JSX.Element {
     else announce(tr('加载异常，请刷新重试'));
   }, [type]);
   return (
-    <div
-      ref={ref}
-      class="zor-empty-view"
-      data-type={type}
-      // Where the focus goes when a placeholder without a button takes the place of a table.
-      tabIndex={-1}
-      style={column}
-    >
+    <div ref={ref} class="zor-empty-view" data-type={type} style={column}>
       {content(type, onRetry)}
     </div>
   );

@@ -53,8 +53,9 @@ export interface GridKeyboard {
 
 const gridKeys = onDemand(() => import('./grid-keys'));
 
-/** The keys the grid takes; pressed before its keys have loaded they wait for them. */
-const kGridKeys = /^(Arrow|Page)|^(Home|End|Enter| )$/;
+/** The keys the grid may take (arrows, Page Up/Down, Home, End, Enter, Space, and a few it
+ * ignores); pressed before its keys have loaded they wait for them. */
+const kGridKeys = /^[AEHP ]/;
 
 export function useGridKeyboard(options: GridKeyboardOptions): GridKeyboard {
   const { rowCount } = options;

@@ -3,10 +3,6 @@ import { cubicBezier } from './cubic-bezier';
 
 export const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
 
-/** Whether the user asked for less motion (the system's setting), read when asked. */
-export const reducedMotion = (): boolean =>
-  globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
-
 export interface ScrollAnimationOptions {
   top: number;
   durationMs: number;
@@ -18,8 +14,7 @@ export function animateScrollTop(el: HTMLElement, options: ScrollAnimationOption
   const from = el.scrollTop;
   const distance = options.top - from;
   const curve = options.curve ?? easeInOut;
-  // With less motion asked for, the scroll jumps.
-  if (distance === 0 || options.durationMs <= 0 || reducedMotion()) {
+  if (distance === 0 || options.durationMs <= 0) {
     el.scrollTop = options.top;
     return () => undefined;
   }

@@ -2,4 +2,3 @@ export * from './base-page';
 export * from './navigator';
 export * from './title-fit';
 export * from './use-keyboard-inset';
-export { kAppBarHeight } from './base-app-bar';

@@ -12,15 +12,13 @@ export function focusDropped(doc: Document = document): boolean {
   return active === null || active === doc.body;
 }
 
-/** The control a user coming into `region` expects: a grid's cell, else the first control, else
- * a placeholder that takes the focus. */
+/** The control a user coming into `region` expects: a grid's cell, else the first control. */
 export function focusTargetIn(region: Element): HTMLElement | undefined {
   return (
     region.querySelector<HTMLElement>(
       '[role="grid"] [tabindex="0"], [role="grid"][tabindex="0"]',
     ) ??
     region.querySelector<HTMLElement>(kFocusable) ??
-    region.querySelector<HTMLElement>('.zor-empty-view') ??
     undefined
   );
 }

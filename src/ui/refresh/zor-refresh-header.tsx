@@ -5,7 +5,6 @@ import type { JSX } from 'preact';
 import { imageWithName } from '../../theme/zor-image';
 import { ZORColor } from '../../theme/zor-color';
 import { tr } from '../../i18n/localization';
-import { reducedMotion } from '../motion/scroll-animation';
 import {
   kRefreshFrameCycleMs,
   kRefreshHeaderHeight,
@@ -46,12 +45,7 @@ export function buildContent(status: RefreshHeaderStatus, createdAt: number): JS
 }
 
 export function _buildIcon(status: RefreshHeaderStatus, createdAt: number): JSX.Element {
-  // With less motion asked for, the refreshing picture stands still (its text still says so).
-  return status === 'refreshing' && !reducedMotion() ? (
-    <RefreshFrames createdAt={createdAt} />
-  ) : (
-    <StillIcon />
-  );
+  return status === 'refreshing' ? <RefreshFrames createdAt={createdAt} /> : <StillIcon />;
 }
 
 /** Same grey in every theme. Not announced: the header is a picture of the pull for sighted users. */

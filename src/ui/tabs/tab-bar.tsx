@@ -26,7 +26,7 @@ export interface TabBarProps {
   transitionMs?: number;
   /** Accessible name of the tab list. */
   label?: string;
-  /** Ids of the panels the tabs show, one per tab (or one for all): each tab's aria-controls. */
+  /** Ids of the panels the tabs show, one per tab: each tab's aria-controls. */
   controls?: readonly string[];
   style?: JSX.CSSProperties;
 }
@@ -157,7 +157,7 @@ export function TabBar(props: TabBarProps): JSX.Element {
               }}
               type="button"
               role="tab"
-              aria-controls={props.controls?.[index] ?? props.controls?.[0]}
+              aria-controls={props.controls?.[index]}
               aria-selected={selected}
               tabIndex={selected ? 0 : -1}
               onClick={() => onChange(index)}
