@@ -499,7 +499,8 @@ test.describe('the focus is always visible', () => {
     await expect.poll(() => focusRing(frame)).toBe('ring shown');
     await page.keyboard.press('Tab');
     await expect(sheet.getByRole('listbox').first()).toBeFocused();
-    expect(await focusRing(frame)).toBe('ring shown');
+    // Whole on screen once the sheet has risen.
+    await expect.poll(() => focusRing(frame)).toBe('ring shown');
   });
 
   test('the launcher buttons at the screen edge', async ({ page }) => {
