@@ -1,20 +1,9 @@
 // The developer launcher and its example pages, through the host simulator and the demo back end.
 import { expect, test, type Frame, type Page } from './support/test';
 import { defaultNativeParams } from '../dev/host/default-params';
-import { backendUrl, openEntry, sendNativeData } from './support/host';
+import { backendUrl, openEntry, routeAlbumHost, sendNativeData } from './support/host';
 
 test.use({ viewport: { width: 375, height: 812 } });
-
-// The album host of the built-in settings is the demo back end's default port; send its
-// requests to the back end this run started instead.
-async function routeAlbumHost(page: Page): Promise<void> {
-  const backend = await backendUrl(page);
-  await page.route(/\/album-host\//, async (route) => {
-    const url = new URL(route.request().url());
-    const response = await route.fetch({ url: `${backend}${url.pathname}${url.search}` });
-    await route.fulfill({ response });
-  });
-}
 
 async function openLauncher(page: Page): Promise<Frame> {
   const frame = await openEntry(page, { entry: 'testPage' });

@@ -474,7 +474,7 @@ test('the launcher keeps its buttons on one line at 320 and shows the language t
   await phoneWidth(page, 320);
   const bar = frame.locator('.zor-app-bar__row');
   const skin = frame.getByRole('button', { name: '深浅色变更' });
-  const language = frame.getByRole('button', { name: '切换语言' });
+  const language = frame.getByRole('button', { name: /^切换语言/ });
   await expect(language).toContainText('繁');
   const lines = await skin.evaluate((el) => {
     const range = document.createRange();
@@ -495,5 +495,6 @@ test('the launcher keeps its buttons on one line at 320 and shows the language t
   await expect(language).toContainText('繁');
   await language.click();
   await expect(language).toContainText('简');
-  await expect(language).toHaveAccessibleDescription('简');
+  // Named by what it shows.
+  await expect(language).toHaveAccessibleName('切换语言 简');
 });

@@ -13,6 +13,12 @@ import {
   scroller,
 } from './support/selling-screen';
 
+/** How high the rows are laid out: their count times the row height (55 px at this text size). */
+const rowsHeight = (frame: Frame): Promise<number> =>
+  grid(frame)
+    .locator('[role="rowgroup"]')
+    .evaluate((el) => el.getBoundingClientRect().height);
+
 type Body = Record<string, unknown>;
 type Record_ = { stockName?: string };
 
@@ -104,7 +110,8 @@ test('a sort while page 2 loads: 20 rows of the new order; the next pull-up asks
 
   const newOrder = answers.find((a) => a.body['sort'] === 6)?.names ?? [];
   expect(newOrder).toHaveLength(20);
-  await expect(grid(frame)).toHaveAttribute('aria-rowcount', '21');
+  // The rows' height tells their count (aria-rowcount is -1 while more pages may come).
+  await expect.poll(() => rowsHeight(frame)).toBe(20 * 55);
   await expect(overlaySpinner(frame)).toHaveCount(0);
   const names = await shownNames(frame);
   expect(names).toEqual(newOrder);
@@ -112,7 +119,7 @@ test('a sort while page 2 loads: 20 rows of the new order; the next pull-up asks
 
   await toEnd(frame);
   await expect.poll(() => bodies.at(-1)).toMatchObject({ pageNum: 2, sort: 6 });
-  await expect(grid(frame)).toHaveAttribute('aria-rowcount', '41');
+  await expect.poll(() => rowsHeight(frame)).toBe(40 * 55);
 });
 
 test('a failed load-more asks the same page again on the next pull-up', async ({ page }) => {
@@ -132,9 +139,12 @@ test('a failed load-more asks the same page again on the next pull-up', async ({
   await toEnd(frame);
   await expect.poll(() => failed).toBe(true);
   await expect(overlaySpinner(frame)).toHaveCount(0);
-  await expect(grid(frame)).toHaveAttribute('aria-rowcount', '21');
+  // A page may still come: the count is not known yet, the rows are page 1's 20.
+  await expect(grid(frame)).toHaveAttribute('aria-rowcount', '-1');
+  expect(await rowsHeight(frame)).toBe(20 * 55);
 
   await toEnd(frame);
+  // The last page: now the count is known.
   await expect(grid(frame)).toHaveAttribute('aria-rowcount', '41');
   expect(bodies.map((b) => b['pageNum'])).toEqual([1, 2, 2]);
   // Ranks 21–40 are page 2's rows, right after page 1's. The answers are read from the replies

@@ -420,15 +420,21 @@ test('a pull-down on a United States table after three pages returns to page 1 a
   // One page at a time: jump to the end and wait for that page's rows (the header row plus 20
   // per page). Wheel turns would go on scrolling into the rows that arrive and load a fourth
   // page, whose loading overlay then takes the press below.
+  // The rows' height tells their count: the row count is unknown to the grid while more pages
+  // may come (aria-rowcount -1).
+  const rowsHeight = () =>
+    grid(frame)
+      .locator('[role="rowgroup"]')
+      .evaluate((el) => el.getBoundingClientRect().height);
   for (const [pageNum, rowCount] of [
-    [2, '41'],
-    [3, '61'],
+    [2, 40],
+    [3, 60],
   ] as const) {
     await scroller(frame).evaluate((el) => {
       el.scrollTop = el.scrollHeight;
     });
     await expect.poll(() => bodies.at(-1)?.['pageNum']).toBe(pageNum);
-    await expect(grid(frame)).toHaveAttribute('aria-rowcount', rowCount);
+    await expect.poll(rowsHeight).toBe(rowCount * 55);
   }
   expect(bodies.map((b) => b['pageNum'])).toEqual([1, 2, 3]);
   await scroller(frame).evaluate((el) => {
@@ -442,6 +448,7 @@ test('a pull-down on a United States table after three pages returns to page 1 a
   await expect(panel(frame).getByText('释放刷新')).toBeVisible();
   await page.mouse.up();
   await expect.poll(() => bodies.at(-1)?.['pageNum']).toBe(1);
-  await expect(grid(frame)).toHaveAttribute('aria-rowcount', '21');
+  await expect.poll(rowsHeight).toBe(20 * 55);
+  await expect(grid(frame)).toHaveAttribute('aria-rowcount', '-1');
   expect(await scroller(frame).evaluate((el) => el.scrollTop)).toBe(0);
 });

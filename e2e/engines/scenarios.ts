@@ -308,9 +308,11 @@ const interactionScenarios: Scenario[] = [
     name: 'load more: scrolled to the end, the next page of rows follows',
     run: async (d) => {
       await openTable(d, ['1', '0']);
+      // The rows' laid-out height over the row's 55 px: aria-rowcount is -1 while more pages
+      // may come.
       const rowCount = (css: string) =>
-        Number(document.querySelector(css)?.getAttribute('aria-rowcount'));
-      const grid = `${onScreen} [role="grid"]`;
+        Math.round((document.querySelector(css)?.getBoundingClientRect().height ?? 0) / 55);
+      const grid = `${onScreen} [role="grid"] [role="rowgroup"]`;
       const before = await d.inModule(rowCount, grid);
       await recordRequests(d);
       await d.inModule((css) => {
@@ -321,7 +323,8 @@ const interactionScenarios: Scenario[] = [
         d,
         'more rows',
         ({ grid, before }) =>
-          Number(document.querySelector(grid)?.getAttribute('aria-rowcount')) > before,
+          Math.round((document.querySelector(grid)?.getBoundingClientRect().height ?? 0) / 55) >
+          before,
         { grid, before },
       );
       const after = await d.inModule(rowCount, grid);

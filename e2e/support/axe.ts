@@ -1,11 +1,13 @@
-// axe-core over the module's frame: the serious and critical findings, as short lines.
+// axe-core over the module's frame: the serious and critical findings, as short lines, and the
+// contrast findings the screens accept, judged element by element.
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
 
 export type AxeFinding = {
   rule: string;
   impact: string;
-  target: string;
+  /** axe's selectors, outermost frame first; the last one finds the element in its frame. */
+  target: readonly string[];
   summary: string;
   /** For a contrast finding: the two colours, as axe read them. */
   colours?: { fg: string; bg: string };
@@ -14,6 +16,8 @@ export type AxeFinding = {
 export async function axeFindings(page: Page): Promise<AxeFinding[]> {
   const results = await new AxeBuilder({ page })
     .include(['iframe[name="module"]', 'html'])
+    // Off by default in axe-core; the screens are held to WCAG 2.2's target size too.
+    .options({ rules: { 'target-size': { enabled: true } } })
     .analyze();
   const findings: AxeFinding[] = [];
   for (const violation of results.violations) {
@@ -23,7 +27,7 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
       findings.push({
         rule: violation.id,
         impact: violation.impact,
-        target: node.target.map(String).join(' >> '),
+        target: node.target.map(String),
         summary: node.failureSummary ?? '',
         ...(data?.fgColor && data.bgColor
           ? { colours: { fg: data.fgColor, bg: data.bgColor } }
@@ -35,26 +39,69 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
 }
 
 /**
- * Palette pairs below WCAG AA that the screens keep as designed; each is listed with its ratio
- * and where it shows in docs/accessibility.md. Colours the module chose itself are not here.
+ * Palette colours below WCAG AA that the screens keep as designed, each for the elements it is
+ * kept on (a selector the element or one of its ancestors matches). Each is listed with its
+ * ratio and reason in docs/accessibility.md; the same colours on any other element fail.
  */
-const acceptedContrastPairs: readonly string[] = [
-  '#a6a9b6 on #ffffff',
-  '#a6a9b6 on #f9f9f9',
-  '#666b74 on #141a26',
-  '#666b74 on #000000',
-  '#666b74 on #1d2332',
-  '#16ba70 on #ffffff',
-  '#f54346 on #ffffff',
-  '#ea961d on #f9f9f9',
-  '#999999 on #ffffff',
-  '#308fff on #ffffff',
-  '#308fff on #eceef0',
-  '#ffffff on #308fff',
+export const acceptedContrast: readonly {
+  readonly pair: string;
+  readonly elements: string;
+}[] = [
+  // Column and sort titles, stock codes, the date bar's update text (light).
+  {
+    pair: '#a6a9b6 on #ffffff',
+    elements: '.zor-grid-header, .selling-row__code, .selling-date-bar__as-of',
+  },
+  {
+    pair: '#666b74 on #141a26',
+    elements: '.zor-grid-header, .selling-row__code, .selling-date-bar__as-of',
+  },
+  {
+    pair: '#666b74 on #000000',
+    elements: '.zor-grid-header, .selling-row__code, .selling-date-bar__as-of',
+  },
+  // Rising and falling values.
+  { pair: '#16ba70 on #ffffff', elements: '.selling-row__value' },
+  { pair: '#f54346 on #ffffff', elements: '.selling-row__value' },
+  // The delay notice.
+  { pair: '#ea961d on #f9f9f9', elements: '.zor-fill-column > button' },
+  // The light date sheet's "取消", and "确认" on both sheets.
+  { pair: '#308fff on #eceef0', elements: '.zor-sheet__panel button' },
+  { pair: '#ffffff on #308fff', elements: '.zor-sheet__panel button' },
+  // The example pages keep the toolkit's look: the red app bar's title.
+  { pair: '#ffffff on #f44336', elements: '.ex-app-bar' },
+  // The holdings example: unselected tabs in grey, the rows' light-blue figures.
+  { pair: '#9e9e9e on #ffffff', elements: '.ex-holdings-page [role="tab"]' },
+  { pair: '#64b5f6 on #ffffff', elements: '.ex-holdings-page [role="listitem"]' },
 ];
 
-export function acceptedContrast(finding: AxeFinding): boolean {
-  if (finding.rule !== 'color-contrast' || finding.colours === undefined) return false;
-  const pair = `${finding.colours.fg} on ${finding.colours.bg}`.toLowerCase();
-  return acceptedContrastPairs.includes(pair);
+/** The findings that are not an accepted palette colour on an element it is kept on. */
+export async function unacceptedFindings(
+  frame: Frame,
+  findings: readonly AxeFinding[],
+): Promise<string[]> {
+  const left: string[] = [];
+  for (const finding of findings) {
+    const line = `${finding.rule}: ${finding.target.join(' >> ')}\n${finding.summary}`;
+    const colours = finding.colours;
+    if (finding.rule !== 'color-contrast' || colours === undefined) {
+      left.push(line);
+      continue;
+    }
+    const pair = `${colours.fg} on ${colours.bg}`.toLowerCase();
+    const kept = acceptedContrast.filter((entry) => entry.pair === pair);
+    const selector = finding.target.at(-1) ?? '';
+    const accepted =
+      kept.length > 0 &&
+      (await frame.evaluate(
+        ({ selector, kept }) => {
+          const element = document.querySelector(selector);
+          return kept.some((entry) => element?.closest(entry.elements) != null);
+        },
+        { selector, kept },
+      ));
+    if (!accepted) left.push(`${line}\n(${pair})`);
+    else if (process.env['AXE_LOG_ACCEPTED']) console.log(`ACCEPTED ${pair} ${selector}`);
+  }
+  return left;
 }

@@ -244,3 +244,16 @@ export async function picturePixel(
 export async function backendUrl(page: Page): Promise<string> {
   return page.evaluate(() => (window as SimWindow).hostSim?.backendUrl ?? '');
 }
+
+/**
+ * The album host of the built-in settings is the demo back end's default port: sends its
+ * requests to the back end this run started instead.
+ */
+export async function routeAlbumHost(page: Page): Promise<void> {
+  const backend = await backendUrl(page);
+  await page.route(/\/album-host\//, async (route) => {
+    const url = new URL(route.request().url());
+    const response = await route.fetch({ url: `${backend}${url.pathname}${url.search}` });
+    await route.fulfill({ response });
+  });
+}

@@ -1,7 +1,7 @@
 // The developer launcher's shell: the launcher as the home page and the named routes to
 // every screen.
 import type { JSX } from 'preact';
-import { useMemo } from 'preact/hooks';
+import { useEffect, useMemo } from 'preact/hooks';
 import { AndroidPage, launcherRoutes } from '../example/android-page';
 import { AndroidPage1 } from '../example/android-page1';
 import { DioTestPage } from '../example/dio-test-page';
@@ -33,5 +33,10 @@ export function BaseApp(): JSX.Element {
       </LoadingHUD>
     ),
   };
+  // The shell names the document after the host's app; a launcher started without one still
+  // gets a title (this runs after the shell's own, which it is built above).
+  useEffect(() => {
+    if (document.title === '') document.title = tr('测试标题');
+  }, []);
   return <AppShell name="base-app" home={() => <AndroidPage />} routes={routes} />;
 }

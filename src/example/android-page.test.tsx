@@ -34,13 +34,19 @@ describe('AndroidPage', () => {
   it('switches Traditional, Simplified, Traditional on three taps; the labels stay as written', async () => {
     const user = userEvent.setup();
     launcher();
-    const icon = screen.getByRole('button', { name: '切换语言' });
+    // Named by what it shows: the language on screen.
+    const icon = screen.getByRole('button', { name: /^切换语言 / });
     const seen: string[] = [];
     for (let i = 0; i < 3; i++) {
       await user.click(icon);
-      seen.push(getAppLocale());
+      seen.push(`${getAppLocale()} ${icon.textContent}`);
     }
-    expect(seen).toEqual(['zh-Hant-HK', 'zh-Hans-CN', 'zh-Hant-HK']);
+    expect(seen).toEqual([
+      'zh-Hant-HK 切换语言 繁',
+      'zh-Hans-CN 切换语言 简',
+      'zh-Hant-HK 切换语言 繁',
+    ]);
+    expect(icon).toHaveAccessibleName('切换语言 繁');
     expect(NativeDataModel.instance.lang).toBe('cht');
     expect(screen.getByText('测试标题')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '境内备案' })).toBeInTheDocument();

@@ -31,6 +31,11 @@ function languageBadge(locale: AppLocale): string {
   }
 }
 
+/** The language of the badge's own text. */
+function badgeLang(locale: AppLocale): string {
+  return locale === 'en-US' ? 'en' : locale === 'zh-Hans-CN' ? 'zh-Hans' : 'zh-Hant';
+}
+
 /** The language a tap selects, from the counter's value before the tap. */
 export function languageForTap(taken: number): AppLanguage {
   return taken % 2 === 1 ? AppLanguage.simpleChinese : AppLanguage.traditionalChinese;
@@ -83,15 +88,13 @@ export function AndroidPage(): JSX.Element {
         color: colorTheme('64B5F6', '1565C0'),
       }}
       onClick={_changeSkin}
+      lang="zh-Hans"
     >
       深浅色变更
     </button>,
     <button
       type="button"
       class="ex-button"
-      aria-label="切换语言"
-      // The language on screen, read after the name.
-      aria-describedby="launcher-language"
       style={{
         flex: 'none',
         height: '40px',
@@ -106,7 +109,11 @@ export function AndroidPage(): JSX.Element {
       onClick={_changeLanguage}
     >
       <ChangeCircleIcon color={ZORColor.c_CCCCCC_333333} />
-      <span id="launcher-language">{languageBadge(locale)}</span>
+      {/* Named by what it shows: "切换语言" and the language on screen. */}
+      <span class="zor-visually-hidden" lang="zh-Hans">
+        切换语言{' '}
+      </span>
+      <span lang={badgeLang(locale)}>{languageBadge(locale)}</span>
     </button>,
   ];
 
@@ -119,6 +126,8 @@ export function AndroidPage(): JSX.Element {
             key={label}
             type="button"
             class="ex-button"
+            // Written in Simplified Chinese in every language.
+            lang="zh-Hans"
             onClick={action}
             style={{
               display: 'flex',

@@ -25,7 +25,7 @@ export function DioTestPage({ ports }: DioTestPageProps): JSX.Element {
 
   return (
     <div
-      class="zor-fill-column"
+      class="zor-fill-column ex-holdings-page"
       style={{
         background: '#FFFFFF',
       }}

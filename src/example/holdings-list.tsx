@@ -96,6 +96,8 @@ function HoldingsRows({ holdings, onRefresh, onReachBottom }: HoldingsListProps)
         ref={scrollerRef}
         role="list"
         aria-label="持仓"
+        // A tab stop, so the list scrolls by keys in every engine (not all make scrollers one).
+        tabIndex={0}
         aria-busy={snapshot.header === 'refreshing'}
         onScroll={onScroll}
         style={{

@@ -11,6 +11,8 @@ export function TableView({ titles, label }: TableViewProps): JSX.Element {
   return (
     <ul
       aria-label={label}
+      // A tab stop, so the list scrolls by keys in every engine (not all make scrollers one).
+      tabIndex={0}
       style={{
         listStyle: 'none',
         margin: 0,

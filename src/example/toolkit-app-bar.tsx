@@ -23,6 +23,7 @@ export function ToolkitAppBar(props: ToolkitAppBarProps): JSX.Element {
   const canPop = navigator.canPop();
   return (
     <header
+      class="ex-app-bar"
       style={{
         position: 'relative',
         zIndex: 1,

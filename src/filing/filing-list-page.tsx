@@ -7,6 +7,7 @@ import { tr } from '../i18n/localization';
 import { ZORColor } from '../theme/zor-color';
 import { themeImage } from '../theme/zor-image';
 import { BasePage, useCaptureKey } from '../ui/page';
+import { focusTargetIn } from '../ui/page/keep-focus';
 import { createShareAction } from '../ui/capture';
 import { EmptyView } from '../ui/feedback';
 import { useLoadingHUD } from '../ui/overlay';
@@ -60,6 +61,7 @@ export function FilingListPage({
 }: FilingListPageProps): JSX.Element {
   const gridRef = useRef<TableGridHandle | null>(null);
   const searchFieldRef = useRef<HTMLInputElement | null>(null);
+  const listArea = useRef<HTMLDivElement>(null);
   const cancelScroll = useRef<() => void>(() => undefined);
   const captureKey = useCaptureKey();
   const hud = useLoadingHUD();
@@ -94,6 +96,13 @@ export function FilingListPage({
     },
     [],
   );
+
+  // The search key: the keyboard goes with the focus moving on to the matches (or the retry
+  // in their place); with nothing there the field keeps it, so the focus is never dropped.
+  const onSearchSubmit = useCallback((): void => {
+    const area = listArea.current;
+    if (area !== null) focusTargetIn(area)?.focus();
+  }, []);
 
   const _removeTextFieldFirstListen = useCallback((): void => {
     if (holdsFocus(searchFieldRef.current)) searchFieldRef.current.blur();
@@ -183,11 +192,15 @@ export function FilingListPage({
           initialText={initialSearchText}
           onChange={onSearchChange}
           inputRef={searchFieldRef}
+          onSubmit={onSearchSubmit}
         />
       </div>
       <div style={{ flex: 'none', height: '1px', background: ZORColor.c_040910_ECEEF0 }} />
       <div
+        ref={listArea}
         class="zor-filing-list-area"
+        // The placeholder in the grid's place, or the grid back after a retry: the focus moves on.
+        data-keep-focus
         onPointerDown={_removeTextFieldFirstListen}
         onPointerMove={_removeTextFieldFirstListen}
         onTouchStart={_removeTextFieldFirstListen}

@@ -1,6 +1,7 @@
 // One filing row: the company name fixed on the left, seven cells scrolling sideways with the
 // header, a hairline at the bottom; a tap anywhere reports the row.
 import type { JSX } from 'preact';
+import { tr } from '../i18n/localization';
 import { ZORColor } from '../theme/zor-color';
 import { GridCell, GridFixedCell } from '../ui/grid';
 import { canvasMeasure, fitFontSize, fixedColumnRoom } from '../ui/text-fit';
@@ -51,6 +52,7 @@ export function FilingListRowCell({ model, onTap }: FilingListRowCellProps): JSX
         background={background}
         role="rowheader"
         class="zor-filing-row__centred"
+        description={onTap === undefined ? undefined : tr('a11y.opensPage')}
         style={{ paddingLeft: kFilingPaddingLength, boxShadow: filingFixedGutter(background) }}
       >
         <span

@@ -1,7 +1,7 @@
 // The company-name search box: reports every change of its text at once, with a clear button
 // while there is text (the host's initial text included). The keyboard's search key puts the
 // keyboard away.
-import type { JSX, Ref } from 'preact';
+import type { JSX, RefObject } from 'preact';
 import { useState } from 'preact/hooks';
 import { tr } from '../i18n/localization';
 import { ZORColor } from '../theme/zor-color';
@@ -13,7 +13,9 @@ export interface FilingListSearchViewProps {
   /** The field's text when the box is created; later values are ignored. */
   initialText: string;
   onChange: (text: string) => void;
-  inputRef?: Ref<HTMLInputElement>;
+  inputRef?: RefObject<HTMLInputElement>;
+  /** The keyboard's search key was pressed (the list already shows the matches). */
+  onSubmit?: () => void;
 }
 
 const iconBox: JSX.CSSProperties = {
@@ -22,10 +24,26 @@ const iconBox: JSX.CSSProperties = {
   flex: '0 0 auto',
 };
 
+// A target of 24 px at least, also where the icon is smaller (a 320 wide screen): the field
+// gives up the few pixels.
+const kClearTarget = 'max(24px, calc(var(--w) * 24))';
+const clearButtonBox: JSX.CSSProperties = {
+  flex: '0 0 auto',
+  width: kClearTarget,
+  height: kClearTarget,
+  display: 'grid',
+  placeItems: 'center',
+  border: 0,
+  padding: 0,
+  background: 'transparent',
+  cursor: 'pointer',
+};
+
 export function FilingListSearchView({
   initialText,
   onChange,
   inputRef,
+  onSubmit,
 }: FilingListSearchViewProps): JSX.Element {
   const [fieldText, setFieldText] = useState(initialText);
   // An initial text can be cleared like a typed one.
@@ -36,9 +54,11 @@ export function FilingListSearchView({
     onChange(text);
   };
 
-  const _onClear = (): void => {
+  const _onClear = (event: JSX.TargetedMouseEvent<HTMLButtonElement>): void => {
     _textChangeNotifi('');
     setFieldText('');
+    // Cleared by key: the button is about to leave the tab order, the field takes the focus.
+    if (document.activeElement === event.currentTarget) inputRef?.current?.focus();
   };
 
   const placeholder = tr('搜索公司名称');
@@ -89,7 +109,8 @@ export function FilingListSearchView({
             // The keyboard's search key: the list already shows the matches.
             if (e.key === 'Enter' && !e.isComposing) {
               e.preventDefault();
-              void dismissKeyboard(e.currentTarget);
+              if (onSubmit) onSubmit();
+              else void dismissKeyboard(e.currentTarget);
             }
           }}
           style={{ color: ZORColor.c_CCCCCC_333333, caretColor: ZORColor.c_blue }}
@@ -102,11 +123,11 @@ export function FilingListSearchView({
         // Keeps the keyboard up when the box is cleared while typing.
         onPointerDown={(e) => e.preventDefault()}
         onClick={_onClear}
-        style={{ ...iconBox, border: 0, padding: 0, background: 'transparent', cursor: 'pointer' }}
+        style={clearButtonBox}
         // Without its icon the button keeps its place but is out of reach.
         {...(clearIcon === null ? { tabIndex: -1, 'aria-hidden': true } : {})}
       >
-        {clearIcon}
+        <span style={{ ...iconBox, display: 'block' }}>{clearIcon}</span>
       </button>
     </div>
   );

@@ -6,7 +6,7 @@
 // The classic runtime: this chunk then shares nothing with the product chunks but what the
 // start-up chunk already holds, so the product entry points keep their chunks as they are.
 import { Fragment, h, type ComponentChildren } from 'preact';
-import { useEffect, useReducer, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
 import { MessageSendEvent } from '../bridge/message-event';
 import { EventBusUtils } from '../bridge/event-bus';
 import { getAppLocale, useAppLocale } from '../i18n/locale';
@@ -70,6 +70,35 @@ export function HostCheckPage({ ctx, transport }: HostCheckPageProps) {
     setResults((prev) => new Map(prev).set(result.id, result));
 
   useEffect(() => () => stopWatching.current?.(), []);
+  const pageTitle = ht('title');
+  useEffect(() => {
+    document.title = pageTitle;
+  }, [pageTitle]);
+
+  // An answered question's buttons go, Run is busy while the checks run: the focus moves on to
+  // the next open question (its buttons), never to the page.
+  const root = useRef<HTMLDivElement>(null);
+  const runButton = useRef<HTMLButtonElement>(null);
+  const toNextQuestion = useRef(false);
+  useLayoutEffect(() => {
+    const page = root.current;
+    if (page === null) return;
+    const active = document.activeElement;
+    // Run ended with the focus on it, or a question's buttons went with the focus (a question
+    // had it last): on to the next question.
+    const dropped =
+      (active === null || active === document.body) &&
+      page.querySelector('.hc-check[data-focused-last]') !== null;
+    if ((toNextQuestion.current && !running) || dropped) {
+      toNextQuestion.current = false;
+      nextQuestion(page)?.focus();
+      return;
+    }
+    // A question parked on its title while its message was sent: on to its answers.
+    if (active instanceof HTMLElement && active.matches('.hc-check h3')) {
+      active.closest('.hc-check')?.querySelector<HTMLElement>('.hc-actions button')?.focus();
+    }
+  }, [results, running, testerTurn]);
 
   const startTesterSteps = (): void => {
     const { top, right, bottom, left } = measureSafeArea(ctx.doc);
@@ -96,6 +125,8 @@ export function HostCheckPage({ ctx, transport }: HostCheckPageProps) {
   };
 
   const run = async (): Promise<void> => {
+    if (running) return;
+    toNextQuestion.current = document.activeElement === runButton.current;
     stopWatching.current?.();
     ctx.calls.length = 0;
     setRunning(true);
@@ -150,6 +181,7 @@ export function HostCheckPage({ ctx, transport }: HostCheckPageProps) {
 
   return (
     <div
+      ref={root}
       // The two looks live in the stylesheet: the palette module belongs to the product chunks.
       class={NativeDataModel.instance.deepSkin === true ? 'hc-page hc-dark' : 'hc-page'}
     >
@@ -159,7 +191,14 @@ export function HostCheckPage({ ctx, transport }: HostCheckPageProps) {
       </header>
       <p>{ht('intro')}</p>
       {transport === 'none' ? <p role="alert">{ht('noHost')}</p> : null}
-      <button type="button" class="hc-primary" disabled={running} onClick={() => void run()}>
+      <button
+        ref={runButton}
+        type="button"
+        class="hc-primary"
+        // Not disabled: a disabled button would drop the focus while the checks run.
+        aria-disabled={running}
+        onClick={() => void run()}
+      >
         {running ? ht('running') : startedAt === undefined ? ht('run') : ht('runAgain')}
       </button>
       <Summary results={results} />
@@ -199,6 +238,34 @@ export function HostCheckPage({ ctx, transport }: HostCheckPageProps) {
   );
 }
 
+/**
+ * Where the focus goes when a question's buttons have gone: the question's own answers, its
+ * title while it waits for the host, else the next open question, the first one, or Run.
+ */
+function nextQuestion(page: HTMLElement): HTMLElement | undefined {
+  const rows = Array.from(page.querySelectorAll<HTMLElement>('.hc-check'));
+  const last = rows.findIndex((row) => row.dataset['focusedLast'] === 'true');
+  const actions = (row: HTMLElement | undefined): HTMLElement | undefined =>
+    row?.querySelector<HTMLElement>('.hc-actions button') ?? undefined;
+  const own = rows[last];
+  if (own !== undefined) {
+    if (own.dataset['status'] === 'running')
+      return own.querySelector<HTMLElement>('h3') ?? undefined;
+    const found =
+      actions(own) ??
+      rows
+        .slice(last + 1)
+        .map(actions)
+        .find((b) => b !== undefined);
+    if (found !== undefined) return found;
+  }
+  return (
+    rows.map(actions).find((b) => b !== undefined) ??
+    page.querySelector<HTMLElement>('.hc-primary') ??
+    undefined
+  );
+}
+
 function Summary({ results }: { results: Results }) {
   const all = [...results.values()];
   const count = (s: CheckStatus): number => all.filter((r) => r.status === s).length;
@@ -209,6 +276,16 @@ function Summary({ results }: { results: Results }) {
       {ht('summary', { pass: count('pass'), warn: count('warn'), fail: count('fail'), open })}
     </p>
   );
+}
+
+/** The question last holding the focus: the one to go on from when its buttons go. */
+function markFocusedRow(event: FocusEvent): void {
+  const row = event.currentTarget as HTMLElement;
+  const page = row.closest('.hc-page');
+  for (const other of page?.querySelectorAll<HTMLElement>('.hc-check[data-focused-last]') ?? []) {
+    delete other.dataset['focusedLast'];
+  }
+  row.dataset['focusedLast'] = 'true';
 }
 
 function CheckRow({
@@ -224,12 +301,13 @@ function CheckRow({
   return (
     <li
       class="hc-check"
+      onFocusIn={markFocusedRow}
       data-check={id}
       data-status={status}
       style={{ borderColor: statusColour[status] }}
     >
       <div class="hc-check-head">
-        <h3>{ht(`check_${id}`)}</h3>
+        <h3 tabIndex={-1}>{ht(`check_${id}`)}</h3>
         <span class="hc-badge" style={{ background: statusColour[status] }}>
           {ht(`status_${status}`)}
         </span>

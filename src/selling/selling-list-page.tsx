@@ -110,6 +110,8 @@ export function SellingListPage(props: SellingListPageProps): JSX.Element {
   // Read on every redraw: a language switch renames the tabs in place, selections unchanged.
   const tableTitles = [tr('每日沽空'), tr('空头头寸')];
   const marketTitles = [tr('港股'), tr('美股')];
+  // One rankings page in the document at a time: its ids are fixed.
+  const panelId = (index: number): string => `selling-table-${index}`;
 
   const appbarTitleView = (): JSX.Element => (
     <TabBar
@@ -118,7 +120,9 @@ export function SellingListPage(props: SellingListPageProps): JSX.Element {
       selectedIndex={marketIndex}
       onChange={_onNavMarketChange}
       indicator={noIndicator}
-      height={kTabBarHeight}
+      // The app bar's own 44: a taller bar would stick out of it, and so would the tabs' focus
+      // rings. The labels stay centred where they were.
+      height={44}
       scrollable
       alignment="start"
       labelStyle={{ color: ZORColor.c_CCCCCC_333333, fontSize: fontLength(18), fontWeight: 700 }}
@@ -171,7 +175,10 @@ export function SellingListPage(props: SellingListPageProps): JSX.Element {
       >
         <div style={{ flex: 'none', borderBottom: `1px solid ${ZORColor.c_040910_ECEEF0}` }}>
           <TabBar
+            // The market's tables: named after the market.
+            label={marketTitles[marketIndex]}
             tabs={tableTitles}
+            controls={[panelId(0), panelId(1)]}
             selectedIndex={page}
             onChange={_onTabbarChange}
             indicator={
@@ -211,6 +218,7 @@ export function SellingListPage(props: SellingListPageProps): JSX.Element {
               <div
                 key={`${generation}-${config.type}`}
                 role="tabpanel"
+                id={panelId(index)}
                 aria-label={tableTitles[index]}
                 aria-hidden={index === page ? undefined : true}
                 inert={index !== page}

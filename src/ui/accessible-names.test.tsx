@@ -29,8 +29,19 @@ const names = (): string[] =>
 
 describe('accessible names', () => {
   it.each<[AppLocale, AppLocale, string[], string[]]>([
-    ['zh-Hant-HK', 'en-US', ['返回', '加載中', '加載中'], ['Back', 'Loading', 'Loading']],
-    ['en-US', 'zh-Hans-CN', ['Back', 'Loading', 'Loading'], ['返回', '加载中', '加载中']],
+    // The frame's box is named by the page's title, as given.
+    [
+      'zh-Hant-HK',
+      'en-US',
+      ['返回', '加載中', 'Explain', '加載中'],
+      ['Back', 'Loading', 'Explain', 'Loading'],
+    ],
+    [
+      'en-US',
+      'zh-Hans-CN',
+      ['Back', 'Loading', 'Explain', 'Loading'],
+      ['返回', '加载中', 'Explain', '加载中'],
+    ],
   ])('%s, then switched to %s', async (from, to, before, after) => {
     vi.useFakeTimers();
     try {

@@ -13,4 +13,6 @@ export const accessibilityTexts: ModuleTexts = {
   'a11y.refreshTable': { zh_CN: '刷新表格', zh_HK: '刷新表格', en_US: 'Refresh table' },
   /** Announced when a refresh started from the keyboard or a screen reader has begun. */
   'a11y.refreshing': { zh_CN: '正在刷新', zh_HK: '正在刷新', en_US: 'Refreshing' },
+  /** Told with a row's name where Enter (or a tap) opens its page: a stock's, a company's. */
+  'a11y.opensPage': { zh_CN: '打开详情页', zh_HK: '打開詳情頁', en_US: 'Opens its page' },
 };

@@ -141,7 +141,12 @@ export function SellingContentPage({
       }}
     >
       {dateBar}
-      <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
+      <div
+        // A failed refresh puts the placeholder in the grid's place, a retry the grid in the
+        // placeholder's: the focus moves on to the retry button or the grid's cell.
+        data-keep-focus
+        style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}
+      >
         {deferGrid ? null : showGrid ? (
           <TableGrid
             handleRef={grid}

@@ -2,6 +2,7 @@
 import type { JSX } from 'preact';
 import { StockCodeFormatter } from '../../format/stock-code-formatter';
 import { ZORColor } from '../../theme/zor-color';
+import { tr } from '../../i18n/localization';
 import { GridCell, GridFixedCell } from '../../ui/grid';
 import { canvasMeasure, fitFontSize, fixedColumnRoom } from '../../ui/text-fit';
 import { fixedColumnLength, fontLength, scaledLength } from '../../ui/text-size';
@@ -55,6 +56,7 @@ export function SellingListRowCell({ model, config, onTap }: SellingListRowCellP
         width={sellingFixedWidth()}
         role="rowheader"
         class="selling-row__head"
+        description={onTap === undefined ? undefined : tr('a11y.opensPage')}
         style={{ paddingLeft: inset }}
       >
         <div

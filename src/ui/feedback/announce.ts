@@ -8,7 +8,8 @@ const announcer = (): Promise<Announcer> => (loading ??= import('./announcer'));
 
 const failed = (error: unknown): void => console.error('The live region could not load:', error);
 
-/** Puts the live region in place ahead of the first announcement, so that one is read. */
+/** Puts the live region in place ahead of the first announcement, so that one is read (and
+ * starts the focus keeping of marked regions with it). */
 export function prepareAnnouncer(): void {
   announcer().then((a) => a.prepareAnnouncer(), failed);
 }
@@ -18,9 +19,9 @@ export function announce(text: string): void {
   announcer().then((a) => a.announce(text), failed);
 }
 
-/** Says how many rows a table holds now ("N rows", or "no data"). */
+/** Says how many rows a table holds ("N rows", or "no data") once the count stays put. */
 export function announceRowCount(count: number): void {
-  announcer().then((a) => a.announce(a.rowCountText(count)), failed);
+  announcer().then((a) => a.announceRowCount(count), failed);
 }
 
 /** A view the user cannot see now (the other tab, a page below) announces nothing. */

@@ -82,11 +82,12 @@ function RetryButton({ onRetry }: { onRetry: (() => void) | undefined }): JSX.El
       disabled={!enabled}
       onClick={() => onRetry?.()}
       style={{
-        // Disabled, the label turns dark on the light grey so it stays readable (AA).
+        // White on the palette's blue is 3.2:1, short of AA for 14 px text: a deeper blue
+        // (5.8:1). Disabled, the label turns dark on the light grey (5.2:1).
         color: enabled ? '#FFFFFF' : '#545454',
         fontSize: fontLength(14),
         fontWeight: 400,
-        background: enabled ? ZORColor.c_blue : '#D6D6D6',
+        background: enabled ? '#1565C0' : '#D6D6D6',
         padding: '3px 10px',
         minWidth: '26px',
         minHeight: '26px',

@@ -4,10 +4,21 @@
 import type { JSX } from 'preact';
 import { defaultRangeExtractor, type Range } from './use-virtual-rows';
 import type { GridFocus, GridKeyState } from './use-grid-keyboard';
+import { announce } from '../feedback/announce';
+import { tr } from '../../i18n/localization';
 
 const kCellSelector = '[role="gridcell"], [role="rowheader"], [role="columnheader"]';
 /** Controls inside cells: the cell is the one tab stop, so they leave the tab order. */
 const kInnerControls = 'button, a[href], input, [tabindex="0"]';
+
+const kWidgets = 'button, a[href], input';
+
+/** What takes the focus for a cell: the one widget a cell holds (a header's sort button), else
+ * the cell itself. */
+function focusTarget(cell: HTMLElement): HTMLElement {
+  const widgets = cell.querySelectorAll<HTMLElement>(kWidgets);
+  return widgets.length === 1 ? widgets[0]! : cell;
+}
 
 function cellsOf(row: Element | null): HTMLElement[] {
   return row === null ? [] : Array.from(row.querySelectorAll<HTMLElement>(kCellSelector));
@@ -59,17 +70,36 @@ const cellAt = (state: GridKeyState, at: GridFocus): HTMLElement | undefined => 
 
 /** After every build: cells out of the tab order but the focused one, which takes the focus
  * back when the grid had it (a rebuilt cell, or the grid itself before the keys had come). */
-export function applyTabStops(state: GridKeyState): void {
+export function applyTabStops(state: GridKeyState, early: readonly GridKey[] = []): void {
   const grid = state.options.gridRef.current;
   if (grid === null) return;
+  applyCellTabStops(state, grid);
+  // Keys pressed on the grid while these keys loaded: on the cell it has just focused, none once
+  // the focus has left the grid.
+  for (const key of early) {
+    const target = document.activeElement;
+    if (target && grid.contains(target)) pressKey(state, key, target);
+  }
+}
+
+function applyCellTabStops(state: GridKeyState, grid: HTMLElement): void {
+  // The first time: a cell or control that took the focus while the keys loaded (a tap on a
+  // sort button) is where the grid's focus is, not its first cell.
+  if (!loadedInto.has(grid)) {
+    loadedInto.add(grid);
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && grid.contains(active)) focusAt(state, active);
+  }
+  if (followNewRows(state)) return;
   for (const cell of grid.querySelectorAll<HTMLElement>(kCellSelector)) {
     if (cell.getAttribute('tabindex') !== '-1') cell.setAttribute('tabindex', '-1');
     for (const control of cell.querySelectorAll<HTMLElement>(kInnerControls)) {
       if (control.getAttribute('tabindex') !== '-1') control.setAttribute('tabindex', '-1');
     }
   }
-  const target = cellAt(state, state.focus);
-  if (target === undefined) return;
+  const cell = cellAt(state, state.focus);
+  if (cell === undefined) return;
+  const target = focusTarget(cell);
   target.setAttribute('tabindex', '0');
   if (state.inside && document.activeElement !== target) target.focus({ preventScroll: true });
 }
@@ -106,41 +136,92 @@ function moveTo(state: GridKeyState, next: GridFocus): void {
   state.focus = next;
   state.setFocus(next);
   // A built row takes the focus now; one still to be built takes it when it is.
-  const target = cellAt(state, next);
-  if (target !== undefined) {
+  const cell = cellAt(state, next);
+  if (cell !== undefined) {
+    const target = focusTarget(cell);
     target.setAttribute('tabindex', '0');
     target.focus({ preventScroll: true });
   }
 }
 
-export function onKeyDown(
-  state: GridKeyState,
-  event: JSX.TargetedKeyboardEvent<HTMLElement>,
-): void {
-  if (event.altKey || event.metaKey) return;
+/** Once the page asked for by key has come, the focus moves on to its first row. */
+function followNewRows(state: GridKeyState): boolean {
+  const awaiting = state.awaitingRows;
+  const { rowCount, pages } = state.options;
+  if (awaiting === undefined || pages === undefined || pages.isLoading) return false;
+  state.awaitingRows = undefined;
+  // The page asked for by key was the last one: say so (its rows are told by their count).
+  if (pages.state.footer === 'noMore') announceEnd();
+  // Failed, or a new list: nothing to follow.
+  if (rowCount <= awaiting || !state.inside) return false;
+  moveTo(state, { row: awaiting, col: state.focus.col });
+  return true;
+}
+
+const announceEnd = (): void => announce(tr('没有更多数据了'));
+
+/** Keys past the last row: the next page, as a pull-up past the end asks for it; at the end,
+ * that there is no more. */
+function askNextPage(state: GridKeyState): void {
+  const { pages, rowCount } = state.options;
+  if (pages === undefined) return;
+  if (pages.startLoad() || pages.isLoading) state.awaitingRows = rowCount;
+  else if (pages.state.footer === 'noMore') announceEnd();
+}
+
+/** The keys that move past the last row, as a pull-up past the end does. */
+function pastEnd(key: string, ctrl: boolean, at: GridFocus, rowCount: number): boolean {
+  if (key === 'End') return ctrl;
+  return (key === 'ArrowDown' || key === 'PageDown') && at.row === rowCount - 1;
+}
+
+/** A key as the grid reads it; a key pressed before the keys had loaded is replayed so. */
+export interface GridKey {
+  readonly key: string;
+  readonly ctrlKey: boolean;
+  readonly altKey: boolean;
+  readonly metaKey: boolean;
+}
+
+/** Handles `event` on `target` (inside the grid); true when the grid took the key. */
+export function pressKey(state: GridKeyState, event: GridKey, target: Node): boolean {
+  if (event.altKey || event.metaKey) return false;
   const at = state.focus;
   if (event.key === 'Enter' || event.key === ' ') {
     const cell = cellAt(state, at);
-    if (cell === undefined || !cell.contains(event.target as Node)) return;
-    event.preventDefault();
+    if (cell === undefined || !cell.contains(target)) return false;
     // The same press as a tap: a header's sort button, or the row's own tap handler.
     const control = cell.querySelector<HTMLElement>('button');
     (control ?? cell).click();
-    return;
+    return true;
   }
   const { scrollerRef, headerRef, headerPx, rowHeight, rowCount } = state.options;
   const height = scrollerRef.current?.clientHeight ?? 0;
   const pageRows = Math.max(1, Math.floor((height - headerPx) / rowHeight) - 1);
   const colCount = cellsOf(rowElement(state, at.row) ?? headerRef.current).length;
   const next = nextFocus(event.key, event.ctrlKey, at, { rowCount, colCount, pageRows });
-  if (next === undefined) return;
-  event.preventDefault();
+  if (next === undefined) return false;
   moveTo(state, next);
+  if (rowCount > 0 && pastEnd(event.key, event.ctrlKey, at, rowCount)) askNextPage(state);
+  return true;
 }
+
+export function onKeyDown(
+  state: GridKeyState,
+  event: JSX.TargetedKeyboardEvent<HTMLElement>,
+): void {
+  if (pressKey(state, event, event.target as Node)) event.preventDefault();
+}
+
+const loadedInto = new WeakSet<Element>();
 
 export function onFocusIn(state: GridKeyState, event: JSX.TargetedFocusEvent<HTMLElement>): void {
   state.inside = true;
-  const target = event.target as HTMLElement;
+  focusAt(state, event.target as HTMLElement);
+}
+
+/** Takes the position of the cell holding `target` as the grid's focus. */
+function focusAt(state: GridKeyState, target: HTMLElement): void {
   const cell = target.closest<HTMLElement>(kCellSelector);
   const row = cell?.closest<HTMLElement>('[role="row"]');
   if (!cell || !row) return;
@@ -165,7 +246,10 @@ export function onFocusOut(state: GridKeyState, event: JSX.TargetedFocusEvent<HT
   const from = event.target as Node;
   requestAnimationFrame(() => {
     if (from.isConnected || document.activeElement !== document.body) state.inside = false;
-    else cellAt(state, state.focus)?.focus({ preventScroll: true });
+    else {
+      const cell = cellAt(state, state.focus);
+      if (cell !== undefined) focusTarget(cell).focus({ preventScroll: true });
+    }
   });
 }
 

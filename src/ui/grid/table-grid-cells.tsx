@@ -18,6 +18,8 @@ export interface GridFixedCellProps {
   role?: 'gridcell' | 'rowheader' | 'columnheader';
   /** More classes for the cell's own layout, after the shared one. */
   class?: string;
+  /** What pressing the row does, told after the cell's text (e.g. that it opens a page). */
+  description?: string;
   style?: JSX.CSSProperties;
   children?: ComponentChildren;
 }
@@ -27,12 +29,14 @@ export function GridFixedCell({
   background,
   role = 'gridcell',
   class: extra,
+  description,
   style,
   children,
 }: GridFixedCellProps): JSX.Element {
   return (
     <div
       role={role}
+      aria-description={description}
       class={classes('zor-grid-fixed', extra)}
       style={{ width: css(width), ...(background === undefined ? {} : { background }), ...style }}
     >

@@ -102,8 +102,11 @@ describe('TableGrid', () => {
   });
 
   it('builds only the rows in view, with the roles of a grid', () => {
-    grid(2000);
+    const { controller } = grid(2000);
     const table = screen.getByRole('grid', { name: '沽空榜单' });
+    // Unknown while more pages may come.
+    expect(table).toHaveAttribute('aria-rowcount', '-1');
+    act(() => controller.setFooter('noMoreData'));
     expect(table).toHaveAttribute('aria-rowcount', '2001');
     const rows = within(table).getAllByRole('row');
     // header + about 600 / 55 rows + overscan, never all 2,000

@@ -159,6 +159,8 @@ export function TableGrid(props: TableGridProps): JSX.Element {
     return controller.bind({ onRefresh, onLoadMore });
   }, [controller, onRefresh, onLoadMore]);
 
+  const hasPages = refresh?.onLoadMore !== undefined;
+
   const gesture = usePullGesture({ scrollerRef, controller, loadEnabled });
   const kept = useKeptScrollPosition(scrollerRef);
   const gridRef = useRef<HTMLDivElement | null>(null);
@@ -170,6 +172,7 @@ export function TableGrid(props: TableGridProps): JSX.Element {
     rowHeight,
     headerPx,
     rowsTop: pullOffset + headerPx,
+    pages: hasPages ? controller : undefined,
   });
   useRowCountAnnouncement(scrollerRef, rowCount);
 
@@ -271,7 +274,8 @@ export function TableGrid(props: TableGridProps): JSX.Element {
           ref={gridRef}
           role="grid"
           aria-label={props.label}
-          aria-rowcount={rowCount + 1}
+          // Unknown while more pages may come: "row 21 of 21" would tell of an end not there.
+          aria-rowcount={hasPages && snapshot.footer !== 'noMore' ? -1 : rowCount + 1}
           tabIndex={keyboard.tabIndex}
           onKeyDown={keyboard.onKeyDown}
           onFocusIn={keyboard.onFocusIn}

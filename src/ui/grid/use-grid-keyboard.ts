@@ -6,6 +6,8 @@ import type { JSX, RefObject } from 'preact';
 import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { onDemand } from '../deferred';
 import type { Range } from './use-virtual-rows';
+import type { GridKey } from './grid-keys';
+import type { RefreshController } from '../refresh/refresh-controller';
 
 /** A cell position: `row` -1 is the header row. */
 export interface GridFocus {
@@ -24,6 +26,8 @@ export interface GridKeyboardOptions {
   headerPx: number;
   /** Where the first row starts in the scroll content (pull offset + header). */
   rowsTop: number;
+  /** The list's paging (a list that loads more pages): keys past the last row ask for one. */
+  pages?: RefreshController | undefined;
 }
 
 /** What the keys read and change, kept between renders. */
@@ -33,6 +37,8 @@ export interface GridKeyState {
   /** True while the focus is inside the grid: a rebuilt cell then takes it back. */
   inside: boolean;
   setFocus: (focus: GridFocus) => void;
+  /** The row count when a next page was asked for by key: its first row takes the focus. */
+  awaitingRows?: number;
 }
 
 export interface GridKeyboard {
@@ -47,6 +53,10 @@ export interface GridKeyboard {
 
 const gridKeys = onDemand(() => import('./grid-keys'));
 
+/** The keys the grid may take (arrows, Page Up/Down, Home, End, Enter, Space, and a few it
+ * ignores); pressed before its keys have loaded they wait for them. */
+const kGridKeys = /^[AEHP ]/;
+
 export function useGridKeyboard(options: GridKeyboardOptions): GridKeyboard {
   const { rowCount } = options;
   const [focus, setFocus] = useState<GridFocus>({ row: -1, col: 0 });
@@ -58,7 +68,12 @@ export function useGridKeyboard(options: GridKeyboardOptions): GridKeyboard {
   state.current.options = options;
   state.current.focus = current;
 
-  useLayoutEffect(() => keys?.applyTabStops(state.current));
+  // Keys pressed on the grid itself while its keys were loading, replayed once they are in.
+  const early = useRef<GridKey[]>([]);
+  useLayoutEffect(() => {
+    if (keys === undefined) return;
+    keys.applyTabStops(state.current, early.current.splice(0));
+  });
 
   // Until the keys are there no cell has had the focus: the virtualizer's own range will do.
   const kept = current.row;
@@ -70,7 +85,15 @@ export function useGridKeyboard(options: GridKeyboardOptions): GridKeyboard {
   return {
     rangeExtractor,
     tabIndex: keys === undefined ? 0 : undefined,
-    onKeyDown: (event) => keys?.onKeyDown(state.current, event),
+    onKeyDown: (event) => {
+      if (keys !== undefined) {
+        keys.onKeyDown(state.current, event);
+        return;
+      }
+      if (!kGridKeys.test(event.key)) return;
+      event.preventDefault();
+      early.current.push(event);
+    },
     onFocusIn: (event) => {
       if (keys !== undefined) {
         keys.onFocusIn(state.current, event);

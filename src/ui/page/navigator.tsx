@@ -51,9 +51,13 @@ const focusedElement = (): HTMLElement | null =>
     ? document.activeElement
     : null;
 
-/** Focus on the page's title, or on the page itself when it has none. */
+/** Focus on the page's title, or on the page itself when it has none. A title drawn as tabs
+ * (its heading is for screen readers only, a dot of a box): the selected tab, which shows the
+ * focus. */
 function focusPageTitle(route: HTMLElement): void {
-  const heading = route.querySelector<HTMLElement>(`[${kPageHeadingAttribute}]`);
+  const heading =
+    route.querySelector<HTMLElement>('.zor-app-bar [aria-selected="true"]') ??
+    route.querySelector<HTMLElement>(`[${kPageHeadingAttribute}]`);
   const target = heading ?? route;
   if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
   target.focus({ preventScroll: true });

@@ -33,12 +33,15 @@ export function LoadFooter({ status, variant, onRetry }: LoadFooterProps): JSX.E
       </span>
     );
   const retry = status === 'failed' ? onRetry : undefined;
+  // "Drag upwards" is for fingers: keys load the next page from the grid's last row, and what a
+  // load ends with is told through the module's one live region.
+  const pointerOnly = status === 'idle' || status === 'canLoading';
   return (
     <div
       class="zor-load-footer"
       data-status={status}
       style={{ height: `${kLoadFooterHeight}px` }}
-      aria-live="polite"
+      aria-hidden={pointerOnly ? 'true' : undefined}
     >
       <div
         role={retry ? 'button' : undefined}

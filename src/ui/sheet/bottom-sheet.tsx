@@ -59,7 +59,14 @@ export function BottomSheet(props: BottomSheetProps): JSX.Element | null {
     if (!open) return;
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const release = layer.current ? isolateLayer(layer.current) : undefined;
-    panel.current?.focus({ preventScroll: true });
+    // On its first control, which shows the focus (the panel itself shows none).
+    const box = panel.current;
+    const first =
+      box?.querySelector<HTMLElement>('[data-initial-focus]') ??
+      box?.querySelector<HTMLElement>(
+        'button:not([disabled]), input:not([disabled]), [href], [tabindex="0"]',
+      );
+    (first ?? box)?.focus({ preventScroll: true });
     return () => {
       release?.();
       if (before?.isConnected) before.focus({ preventScroll: true });
@@ -91,6 +98,7 @@ export function BottomSheet(props: BottomSheetProps): JSX.Element | null {
         aria-modal="true"
         aria-label={label}
         tabIndex={-1}
+        data-raised={raised}
         style={{
           height: `min(${textLength(height)}, 90vh)`,
           bottom: `${keyboard}px`,

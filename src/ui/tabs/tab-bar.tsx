@@ -26,6 +26,8 @@ export interface TabBarProps {
   transitionMs?: number;
   /** Accessible name of the tab list. */
   label?: string;
+  /** Ids of the panels the tabs show, one per tab: each tab's aria-controls. */
+  controls?: readonly string[];
   style?: JSX.CSSProperties;
 }
 
@@ -155,6 +157,7 @@ export function TabBar(props: TabBarProps): JSX.Element {
               }}
               type="button"
               role="tab"
+              aria-controls={props.controls?.[index]}
               aria-selected={selected}
               tabIndex={selected ? 0 : -1}
               onClick={() => onChange(index)}

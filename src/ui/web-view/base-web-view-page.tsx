@@ -9,6 +9,7 @@ import { BasePage } from '../page';
 import { showToast } from '../feedback/toast';
 import { guardFrameNavigation, reachableFrameWindow } from './web-navigation-rule';
 import { getWebUrlParameter } from './web-url-parameter';
+import './web-frame.css';
 
 export interface BaseWebViewPageProps {
   title: string;
@@ -66,25 +67,54 @@ function WebContent(props: {
     props.onFinished();
   };
 
+  // A frame whose page holds no control is no tab stop of its own, so the frame's text could not
+  // be scrolled by keys: the box around it is the tab stop and hands the focus into the page
+  // (where Space, Page Down, the arrows and End scroll it). Coming back out with Shift+Tab, the
+  // box keeps the focus, so the way back to the app bar is open.
+  const inPage = useRef(false);
+  const onBoxFocus = (event: JSX.TargetedFocusEvent<HTMLDivElement>): void => {
+    if (event.target !== event.currentTarget) return;
+    if (inPage.current) {
+      inPage.current = false;
+      return;
+    }
+    inPage.current = true;
+    frame.current?.focus();
+  };
+
   return (
-    <iframe
-      ref={frame}
-      src={props.address}
-      title={props.title}
-      // Scripts and the page's own origin only: no top navigation, no pop-ups, no forms, and
-      // from another origin no reach into the module's window (docs/web-view.md).
-      sandbox="allow-scripts allow-same-origin"
-      onLoad={onLoad}
-      style={{
-        flex: '1 1 auto',
-        minHeight: 0,
-        width: '100%',
-        border: 0,
-        display: 'block',
-        background: ZORColor.c_141a26_FFFFFF,
-        colorScheme: 'normal',
+    <div
+      class="zor-web-frame"
+      role="group"
+      aria-label={props.title}
+      tabIndex={0}
+      onFocus={onBoxFocus}
+      onFocusOut={(event) => {
+        // Gone to another control: the next visit hands the focus in again.
+        const to = event.relatedTarget;
+        if (to instanceof Node && !event.currentTarget.contains(to)) inPage.current = false;
       }}
-    />
+      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <iframe
+        ref={frame}
+        src={props.address}
+        title={props.title}
+        // Scripts and the page's own origin only: no top navigation, no pop-ups, no forms, and
+        // from another origin no reach into the module's window (docs/web-view.md).
+        sandbox="allow-scripts allow-same-origin"
+        onLoad={onLoad}
+        style={{
+          flex: '1 1 auto',
+          minHeight: 0,
+          width: '100%',
+          border: 0,
+          display: 'block',
+          background: ZORColor.c_141a26_FFFFFF,
+          colorScheme: 'normal',
+        }}
+      />
+    </div>
   );
 }
 
