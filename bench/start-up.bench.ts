@@ -3,6 +3,8 @@
 // context (nothing cached), at CPU ×1 and ×4, with the host and the back end answering at once
 // and after 150 ms. The module's time from navigation to the first rows is split into its
 // stages on the page's own clock; the back end notes when the preflight and the request arrive.
+// Beside them runs a peer: the same first table built with AG Grid Community (a dev dependency
+// used here only), loaded from the same server with the same rows.
 //
 // STARTUP_RUNS=n sets the runs per figure (default 9). STARTUP_AGAINST=<git ref>[,<ref>…] also
 // builds those commits and runs them interleaved with this tree, for A/B comparisons in one run.
@@ -15,6 +17,7 @@ import { chromium, type Browser } from '@playwright/test';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { defaultNativeParams } from '../dev/host/default-params';
 import { floorPage } from './support/floor-page';
+import { gridPeerPage, gridPeerPrefix, gridPeerRoot } from './support/grid-peer-page';
 import {
   dailyRankPath,
   startRankBackend,
@@ -23,6 +26,7 @@ import {
 } from './support/rank-backend';
 import { buildBundle, extractRef } from './support/ref-build';
 import { serveSite } from './support/static-site';
+import { cell, median } from './support/spread';
 import { startUpProbe, type StartupMarks } from './support/start-up-probe';
 
 const kRows = 1200;
@@ -48,7 +52,13 @@ const scenarios: readonly Scenario[] = [
     (kDelays === undefined || kDelays.includes(s.delayMs)),
 );
 
-type Variant = { readonly name: string; readonly path: string; readonly floor: boolean };
+/** The floor, a build of the module, or the peer (another grid with the same rows). */
+type Variant = {
+  readonly name: string;
+  readonly path: string;
+  readonly kind: 'floor' | 'module' | 'peer';
+};
+const kPeerName = 'AG Grid';
 
 /** One run's stages in milliseconds; absent where the page has no such stage. */
 type Stages = Partial<Record<StageName, number>>;
@@ -157,23 +167,6 @@ async function oneRun(
   }
 }
 
-function quantile(xs: readonly number[], q: number): number {
-  const s = [...xs].sort((a, b) => a - b);
-  if (s.length === 0) return NaN;
-  const at = (s.length - 1) * q;
-  const lo = Math.floor(at);
-  return s[lo]! + ((s[Math.ceil(at)] ?? s[lo]!) - s[lo]!) * (at - lo);
-}
-
-const median = (xs: readonly number[]): number => quantile(xs, 0.5);
-
-/** "median ±half the inter-quartile range", the noise of the figure. */
-function cell(xs: readonly number[]): string {
-  if (xs.length === 0) return '—';
-  const spread = (quantile(xs, 0.75) - quantile(xs, 0.25)) / 2;
-  return `${median(xs).toFixed(0)} ±${spread.toFixed(0)}`;
-}
-
 const valuesOf = (runs: readonly Stages[], stage: StageName): number[] =>
   runs.flatMap((r) => (r[stage] === undefined ? [] : [r[stage]]));
 
@@ -189,31 +182,35 @@ export async function run(): Promise<void> {
   process.env['ZOR_SERVERS'] = JSON.stringify({ production: servers, test: servers });
   let browser: Browser | undefined;
   const site = await (async () => {
-    const roots: Record<string, string> = { a: join(work, 'a') };
+    const roots: Record<string, string> = { a: join(work, 'a'), [gridPeerPrefix]: gridPeerRoot };
     await buildBundle(process.cwd(), join(work, 'a'));
     for (const [i, ref] of kAgainst.entries()) {
       extractRef(ref, join(work, `ref${i}`));
       roots[`b${i}`] = join(work, `b${i}`);
       await buildBundle(join(work, `ref${i}`), join(work, `b${i}`));
     }
-    return serveSite(roots, { '/floor.html': floorPage(backend.origin) });
+    return serveSite(roots, {
+      '/floor.html': floorPage(backend.origin),
+      '/grid-peer.html': gridPeerPage(backend.origin),
+    });
   })();
   try {
     const executablePath = findChromium();
     browser = await chromium.launch(executablePath ? { executablePath } : {});
     const query = kEntry === 'main' ? 'entry=main' : 'entry=hkSellingModule&arg=0&arg=0';
     const variants: Variant[] = [
-      { name: 'floor', path: '/floor.html', floor: true },
+      { name: 'floor', path: '/floor.html', kind: 'floor' },
       {
         name: kAgainst.length === 0 ? 'module' : 'this tree',
         path: `/a/index.html?${query}`,
-        floor: false,
+        kind: 'module',
       },
-      ...kAgainst.map((ref, i) => ({
+      ...kAgainst.map((ref, i): Variant => ({
         name: ref,
         path: `/b${i}/index.html?${query}`,
-        floor: false,
+        kind: 'module',
       })),
+      { name: kPeerName, path: '/grid-peer.html', kind: 'peer' },
     ];
     console.log(
       `Navigation → first rows painted, ${kEntry}, ${kRows} Hong Kong rows, fresh context per ` +
@@ -253,7 +250,8 @@ export async function run(): Promise<void> {
       // Beyond the floor's own round trips, the module must wait for one host round trip.
       const budget =
         scenario.delayMs === 0 ? 2 * floor : floor + (kEntry === 'main' ? 0 : scenario.delayMs);
-      for (const v of variants.filter((x) => !x.floor)) {
+      const peer = median(valuesOf(runs.get(kPeerName)!, 'navigation → first rows'));
+      for (const v of variants.filter((x) => x.kind !== 'floor')) {
         const rows = median(valuesOf(runs.get(v.name)!, 'navigation → first rows'));
         summary.push({
           scenario: title,
@@ -261,14 +259,15 @@ export async function run(): Promise<void> {
           'floor ms': +floor.toFixed(0),
           'first rows ms': +rows.toFixed(0),
           'ratio to floor': +(rows / floor).toFixed(2),
-          'budget ms': +budget.toFixed(0),
-          verdict: rows <= budget ? 'within' : 'over',
+          [`ratio to ${kPeerName}`]: +(rows / peer).toFixed(2),
+          'budget ms': v.kind === 'module' ? +budget.toFixed(0) : '',
+          verdict: v.kind === 'module' ? (rows <= budget ? 'within' : 'over') : '',
         });
       }
       // The machine's load drifts; runs made back to back share it, so their differences are
       // steadier than the medians.
       const mine = runs.get(variants[1]!.name)!;
-      for (const v of variants.slice(2)) {
+      for (const v of variants.slice(2).filter((x) => x.kind === 'module')) {
         const theirs = runs.get(v.name)!;
         const diff = (stage: StageName): string =>
           cell(

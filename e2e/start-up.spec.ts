@@ -1,6 +1,7 @@
 // The order of events while the rankings screen starts: what is on the wire and what is on
 // screen by the first frame. (How long each stage takes is measured by bench/start-up.)
 import { expect, test, type Frame, type Page } from './support/test';
+import { defaultNativeParams } from '../dev/host/default-params';
 import { openEntry } from './support/host';
 import { holdReplies, openSelling, panel, paths, rowAt } from './support/selling-screen';
 
@@ -121,4 +122,57 @@ test.describe('the table off screen', () => {
       await expect(hiddenPanel(frame).locator('[role="row"][data-index="0"]')).toBeAttached();
     });
   }
+});
+
+// A native host of the iOS form that answers at once, noting each call it gets.
+const nativeHost = (servers: Record<string, string>) => `(() => {
+  const params = ${JSON.stringify({ ...defaultNativeParams, lang: 'en' })};
+  const calls = [];
+  window.__hostCalls = calls;
+  const answers = {
+    'Zorvanta.Flutter.Engine.Utils.Channel.Init': params,
+    'Zorvanta.Flutter.Engine.Utils.Server.Init': ${JSON.stringify(servers)},
+  };
+  window.webkit = { messageHandlers: { zorvantaChannel: { postMessage(m) {
+    if (m.type !== 'call') return;
+    calls.push(m.method);
+    const result = m.method in answers ? answers[m.method] : null;
+    setTimeout(() => window.zorvantaChannel.receive({ channel: m.channel, type: 'reply', id: m.id, result }));
+  } } } };
+})();`;
+
+test('a native host is asked for parameters and servers before the bundle has loaded, once, and the module takes those answers', async ({
+  page,
+}) => {
+  const backend = `http://127.0.0.1:${process.env['E2E_BACKEND_PORT']}`;
+  await page.addInitScript(
+    nativeHost({
+      ZOR_Main_Server: backend,
+      Cloud_Api_Server: backend,
+      CloudH5_Api_Server: backend,
+    }),
+  );
+  // The module's script is held until the host has had both calls: only the page's first
+  // script can have sent them.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/src/main.tsx*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/index.html?entry=hkSellingModule&arg=0&arg=0', { waitUntil: 'commit' });
+  const calls = (): Promise<string[]> =>
+    page.evaluate(() => (window as unknown as { __hostCalls: string[] }).__hostCalls);
+  await expect
+    .poll(calls)
+    .toEqual([
+      'Zorvanta.Flutter.Engine.Utils.Channel.Init',
+      'Zorvanta.Flutter.Engine.Utils.Server.Init',
+    ]);
+  release();
+  // The parameters answered before the bundle ran are applied (English), and the rows come from
+  // the servers answered then.
+  await expect(page.getByRole('tab', { name: 'Daily short selling' })).toBeVisible();
+  await expect(page.getByRole('tabpanel').locator('[role="row"][data-index="0"]')).toBeVisible();
+  expect((await calls()).filter((m) => m.endsWith('.Init'))).toHaveLength(2);
 });

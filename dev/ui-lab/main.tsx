@@ -11,7 +11,7 @@ import { ZORColor } from '../../src/theme/zor-color';
 import { BasePage, useCaptureKey } from '../../src/ui/page';
 import { BaseWebViewPage } from '../../src/ui/web-view/base-web-view-page';
 import { BottomSheet } from '../../src/ui/sheet';
-import { capturePicture } from '../../src/ui/capture';
+import { capturePictureResult } from '../../src/ui/capture';
 import { EmptyView } from '../../src/ui/feedback';
 import { LoadingHUD, useLoadingHUD, type LoadingHUDHandle } from '../../src/ui/overlay';
 import { Navigator, useNavigator } from '../../src/ui/page';
@@ -121,8 +121,9 @@ function expose(captureKey: ReturnType<typeof useCaptureKey>, hud: LoadingHUDHan
   window.uiLab = {
     async capture(rows) {
       const region = document.querySelector('.zor-base-page');
-      const image = await capturePicture(captureKey);
-      if (image === undefined || region === null) return undefined;
+      const result = await capturePictureResult(captureKey);
+      if (!result.ok || region === null) return undefined;
+      const { image } = result;
       const box = region.getBoundingClientRect();
       return {
         width: image.width,

@@ -144,3 +144,52 @@ describe('transports', () => {
     expect((got[0] as { arguments: Uint8Array }).arguments).toEqual(new Uint8Array([1, 2]));
   });
 });
+
+describe('what the first script kept', () => {
+  const early = (win: FakeWindow, incoming: unknown[], calls: Record<string, string> = {}) => {
+    win['__zorEarly'] = { calls, incoming, onMessage: () => undefined };
+  };
+
+  it('goes through the same checks as later messages, in its order, then the link receives', () => {
+    const parent = { postMessage: vi.fn() };
+    const win = fakeWindow(parent);
+    const first = { ...call, channel: methodChannelName };
+    early(win, [
+      { data: first, origin: moduleOrigin, fromParent: true },
+      {
+        data: { ...first, id: 'stranger' },
+        origin: moduleOrigin,
+        fromParent: false,
+      },
+      {
+        data: { ...first, id: 'evil' },
+        origin: 'https://evil.example',
+        fromParent: true,
+      },
+      { data: JSON.stringify({ ...first, id: '2' }) },
+    ]);
+    const link = new HostLink(win as unknown as Window, '');
+    const got: unknown[] = [];
+    link.listen(methodChannelName, (m) => got.push(m));
+    post(win, parent, moduleOrigin, { ...first, id: '3' });
+    expect(got.map((m) => (m as { id: string }).id)).toEqual(['1', '2', '3']);
+    expect(win['__zorEarly']).toBeUndefined();
+  });
+
+  it('keeps the answers to its calls until the channel listens, and drops other early answers', () => {
+    const win = fakeWindow();
+    const answer = (id: string) => ({ channel: methodChannelName, type: 'reply', id, result: 1 });
+    early(
+      win,
+      [answer('early-1'), answer('other')].map((data) => ({ data })),
+      {
+        'c.Init': 'early-1',
+      },
+    );
+    const link = new HostLink(win as unknown as Window, '');
+    expect(link.earlyCalls).toEqual(new Map([['c.Init', 'early-1']]));
+    const got: unknown[] = [];
+    link.listen(methodChannelName, (m) => got.push(m));
+    expect(got).toEqual([answer('early-1')]);
+  });
+});

@@ -12,6 +12,7 @@ import {
 import { HostTransportError, type HostTransport } from './host-transport';
 import { allowedHostOrigin } from './host-origin';
 import { settings } from '../settings';
+import { takeEarlyWire } from './early-wire';
 import { decodeBytes, parseJsonText } from './text-codec';
 import { iosTransport } from './transport-ios';
 import { androidTransport } from './transport-android';
@@ -38,14 +39,25 @@ export class HostLink {
   /** One tap at most (the host check's); none in the product. */
   tap: WireTap | undefined;
   private readonly queued: IncomingMessage[] = [];
+  /** Start-up calls the page's first script sent before the bundle: method → call id. */
+  readonly earlyCalls: ReadonlyMap<string, string>;
 
   constructor(
     private readonly win: Window,
     private readonly configuredOrigin: string = settings.hostOrigin,
   ) {
-    win.addEventListener('message', (event) => this.onWindowMessage(event));
+    const early = takeEarlyWire(win);
+    this.earlyCalls = early.calls;
+    win.addEventListener('message', (event) =>
+      this.onWindowMessage(event.data, event.origin, event.source === win.parent),
+    );
     const receiver: NativeReceiver = { receive: (message) => this.onNativeMessage(message) };
     Object.defineProperty(win, 'zorvantaChannel', { value: receiver, configurable: true });
+    // What came before, in its order, through the same checks.
+    for (const { data, origin, fromParent } of early.incoming) {
+      if (origin === undefined) this.onNativeMessage(data);
+      else this.onWindowMessage(data, origin, fromParent === true);
+    }
   }
 
   /** The first transport that exists, looked up on each send: a native host may add it late. */
@@ -73,13 +85,13 @@ export class HostLink {
     for (const message of waiting) listener(message);
   }
 
-  private onWindowMessage(event: MessageEvent): void {
+  private onWindowMessage(data: unknown, origin: string, fromParent: boolean): void {
     // Only the frame that embeds us, and only from the allowed origin. A top-level page has
     // no embedding frame, so it takes no window messages at all.
-    if (this.win.parent === this.win || event.source !== this.win.parent) return;
-    if (event.origin !== allowedHostOrigin(this.win, this.configuredOrigin)) return;
-    this.tap?.('fromHost', event.data, 'window');
-    this.deliver(event.data);
+    if (this.win.parent === this.win || !fromParent) return;
+    if (origin !== allowedHostOrigin(this.win, this.configuredOrigin)) return;
+    this.tap?.('fromHost', data, 'window');
+    this.deliver(data);
   }
 
   // Called by native code: whatever arrives, nothing is thrown back into the caller.
@@ -96,10 +108,21 @@ export class HostLink {
     const message = this.read(data, decode);
     if (message === undefined) return;
     const listener = this.listeners.get(message.channel);
-    if (listener !== undefined) listener(message);
-    // Only calls can come early (answers follow our own calls); answers nobody takes are dropped,
-    // and so is anything on a channel the module never listens to.
-    else if (isCall(message) && message.channel === methodChannelName) this.keepEarlyCall(message);
+    if (listener !== undefined) {
+      listener(message);
+      return;
+    }
+    // Calls can come early, and answers to the calls the page's first script sent; other
+    // answers nobody takes are dropped, and so is anything on a channel the module never
+    // listens to.
+    if (message.channel !== methodChannelName) return;
+    if (isCall(message)) this.keepEarlyCall(message);
+    else if (
+      [...this.earlyCalls.values()].includes(message.id) &&
+      this.queued.length < maxEarlyCalls
+    ) {
+      this.queued.push(message);
+    }
   }
 
   private keepEarlyCall(call: IncomingMessage): void {

@@ -11,7 +11,8 @@ import { answerIncomingCall } from './incoming-calls';
 
 type Pending = {
   readonly method: string;
-  readonly timer: ReturnType<typeof setTimeout>;
+  /** None for an early call until it is asked for. */
+  timer?: ReturnType<typeof setTimeout>;
   resolve(value: unknown): void;
   reject(err: Error): void;
 };
@@ -39,6 +40,8 @@ export function isMap(value: unknown): value is Record<string, unknown> {
 export class MessageChannelManager {
   private static _instance: MessageChannelManager | undefined;
   private readonly pending = new Map<string, Pending>();
+  // Start-up calls the page's first script sent, by method, until the module asks for them.
+  private readonly early = new Map<string, Promise<unknown>>();
   // A fresh prefix per load, so an answer meant for an earlier page load never matches.
   private readonly idPrefix = Math.random().toString(36).slice(2, 10);
   private nextId = 1;
@@ -48,6 +51,7 @@ export class MessageChannelManager {
   static getInstance(): MessageChannelManager {
     if (MessageChannelManager._instance === undefined) {
       const manager = new MessageChannelManager(hostLink());
+      manager.adoptEarlyCalls();
       manager._init();
       MessageChannelManager._instance = manager;
     }
@@ -57,8 +61,46 @@ export class MessageChannelManager {
   /** Tests only: a manager on a link of their own. */
   static createForTests(link: HostLink): MessageChannelManager {
     const manager = new MessageChannelManager(link);
+    manager.adoptEarlyCalls();
     manager._init();
     return manager;
+  }
+
+  // Waited for like our own calls (their answers may already be queued on the link), with the
+  // limit of the call that asks for them.
+  private adoptEarlyCalls(): void {
+    for (const [method, id] of this.link.earlyCalls) {
+      const answer = this.awaitAnswer(id, method);
+      // Not an unhandled failure while nobody has asked for it yet.
+      answer.catch(() => undefined);
+      this.early.set(method, answer);
+    }
+  }
+
+  /** Keeps a call until its answer or `timeoutMs`, whichever comes first. */
+  private awaitAnswer(id: string, method: string, timeoutMs?: number): Promise<unknown> {
+    return new Promise((resolve, reject) => {
+      const timer = timeoutMs === undefined ? undefined : this.limit(id, method, timeoutMs);
+      this.pending.set(id, { method, timer, resolve, reject });
+    });
+  }
+
+  private limit(id: string, method: string, timeoutMs: number): ReturnType<typeof setTimeout> {
+    return setTimeout(() => {
+      this.forget(id)?.reject(
+        new ChannelCallError(method, 'timeout', `no answer within ${timeoutMs} ms`),
+      );
+    }, timeoutMs);
+  }
+
+  /** The first call of a method takes the answer to the early call of it (they have none). */
+  private takeEarly(method: string, timeoutMs: number): Promise<unknown> | undefined {
+    const answer = this.early.get(method);
+    this.early.delete(method);
+    const id = this.link.earlyCalls.get(method) ?? '';
+    const pending = this.pending.get(id);
+    if (pending !== undefined) pending.timer = this.limit(id, method, timeoutMs);
+    return answer;
   }
 
   private _init(): void {
@@ -79,21 +121,17 @@ export class MessageChannelManager {
     arg: unknown,
     timeoutMs: number = defaultCallLimitMs,
   ): Promise<unknown> {
-    return new Promise((resolve, reject) => {
-      const call = this.newCall(method, arg);
-      const timer = setTimeout(() => {
-        if (!this.pending.delete(call.id)) return;
-        reject(new ChannelCallError(method, 'timeout', `no answer within ${timeoutMs} ms`));
-      }, timeoutMs);
-      this.pending.set(call.id, { method, timer, resolve, reject });
-      try {
-        this.link.send(call);
-      } catch (err) {
-        this.forget(call.id);
-        const why = err instanceof Error ? err.message : 'the host refused the message';
-        reject(new ChannelCallError(method, 'unsent', why));
-      }
-    });
+    const early = this.takeEarly(method, timeoutMs);
+    if (early !== undefined) return early;
+    const call = this.newCall(method, arg);
+    const answer = this.awaitAnswer(call.id, method, timeoutMs);
+    try {
+      this.link.send(call);
+    } catch (err) {
+      const why = err instanceof Error ? err.message : 'the host refused the message';
+      this.forget(call.id)?.reject(new ChannelCallError(method, 'unsent', why));
+    }
+    return answer;
   }
 
   /** A call whose answer nobody waits for: sent, never kept; its answer is ignored. */

@@ -3,7 +3,7 @@ import { hostLookKnown } from './host-look';
 import { MessageChannelManager } from './message-channel';
 import { applyNativeParameterMap, nativeParameterGeneration } from './native-params';
 import { logHostFailure } from './host-failure';
-import { pictureBytes } from './picture-bytes';
+import { pictureBytes, type PictureBytes } from './picture-bytes';
 
 export const channelInitMethod = 'Zorvanta.Flutter.Engine.Utils.Channel.Init';
 export const serverInitMethod = 'Zorvanta.Flutter.Engine.Utils.Server.Init';
@@ -86,7 +86,11 @@ export class MessageSendEvent {
   static sendBtyeScreenShotPhot(
     image: ImageData | HTMLCanvasElement | undefined,
   ): Promise<unknown> {
-    const { bytes, width, height } = pictureBytes(image);
+    return MessageSendEvent.sendPicture(pictureBytes(image));
+  }
+
+  /** Sends a picture at once; completes with the host's answer. */
+  static sendPicture({ bytes, width, height }: PictureBytes): Promise<unknown> {
     return channel().invokeRaw('shareBtyeMethod', { shareBtyes: bytes, width, height });
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { pictureBytes, premultiply } from './picture-bytes';
+import { pictureBytesInSlices } from './picture-send';
 
 describe('premultiply', () => {
   it.each([
@@ -27,5 +28,28 @@ describe('pictureBytes', () => {
     canvas.width = 0;
     canvas.height = 0;
     expect(pictureBytes(canvas)).toEqual({ bytes: null, width: 0, height: 0 });
+  });
+});
+
+describe('pictureBytesInSlices', () => {
+  it('gives the bytes pictureBytes gives, premultiplied in place, with pauses between slices', async () => {
+    // More pixels than one slice holds, with every alpha value.
+    const width = 260;
+    const height = 260;
+    const data = new Uint8ClampedArray(width * height * 4).map((_, i) =>
+      i % 4 === 3 ? (i >> 2) % 256 : (i * 13) % 256,
+    );
+    const image = { width, height, data } as unknown as ImageData;
+    const expected = pictureBytes(image);
+    let pauses = 0;
+    const out = await pictureBytesInSlices(image, () => {
+      pauses++;
+      return Promise.resolve();
+    });
+    expect(pauses).toBeGreaterThan(1);
+    expect([out.width, out.height]).toEqual([width, height]);
+    const firstDifference = out.bytes?.findIndex((v, i) => v !== expected.bytes?.[i]);
+    expect(firstDifference).toBe(-1);
+    expect(out.bytes?.buffer).toBe(data.buffer);
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { encodeBytesAhead } from './base64-ahead';
 import { decodeBytes, fromJsonText, toJsonText } from './text-codec';
 
 describe('text codec', () => {
@@ -15,6 +16,33 @@ describe('text codec', () => {
     expect([...back.shareBtyes]).toEqual([...bytes]);
     expect([...(back.list[0] as Uint8Array)]).toEqual([...bytes]);
   });
+
+  it.each([
+    [1, false],
+    [786_431, false],
+    [786_432, false],
+    [786_433, false],
+    [2_000_003, false],
+    [2_000_003, true],
+  ])(
+    'encodes %i bytes ahead (own encoder: %s) to the text it would send anyway',
+    async (length, ownEncoder) => {
+      const bytes = new Uint8Array(length).map((_, i) => (i * 31 + 7) % 256);
+      const whole = toJsonText({ shareBtyes: bytes });
+      const copy = bytes.slice();
+      // The engine's own encoder where it has one, else the pieces.
+      Object.defineProperty(copy, 'toBase64', {
+        value: ownEncoder ? () => Buffer.from(copy).toString('base64') : undefined,
+      });
+      let pauses = 0;
+      await encodeBytesAhead(copy, () => {
+        pauses++;
+        return Promise.resolve();
+      });
+      expect(pauses).toBe(ownEncoder ? 1 : Math.ceil(length / 786_432));
+      expect(toJsonText({ shareBtyes: copy })).toBe(whole);
+    },
+  );
 
   it('round-trips a large byte array', () => {
     const bytes = new Uint8Array(200_003).map((_, i) => (i * 7) % 256);

@@ -2,13 +2,20 @@
 
 const bytesKey = '$bytes';
 
-function bytesToBase64(bytes: Uint8Array): string {
+export function base64Of(bytes: Uint8Array): string {
   let binary = '';
   const chunk = 0x8000;
   for (let i = 0; i < bytes.length; i += chunk) {
     binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
   }
   return btoa(binary);
+}
+
+// Texts made ahead of sending, so a large picture is not encoded in one go as it is sent.
+export const encodedAhead = new WeakMap<Uint8Array, string>();
+
+function bytesToBase64(bytes: Uint8Array): string {
+  return encodedAhead.get(bytes) ?? base64Of(bytes);
 }
 
 const base64Pattern = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;

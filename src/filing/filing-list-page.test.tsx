@@ -12,17 +12,19 @@ const request = vi.fn<(searchText: string) => Promise<DomesticFilingListResult>>
 vi.mock('./api/domestic-filing-list', () => ({
   requestDomesticFilingList: (text: string) => request(text),
 }));
-const share = vi.fn<(image: unknown) => Promise<unknown>>();
+const share = vi.fn<(picture: unknown) => Promise<unknown>>();
 vi.mock('../bridge/message-event', () => ({
   MessageSendEvent: {
-    sendBtyeScreenShotPhot: (image: unknown) => share(image),
+    sendPicture: (picture: unknown) => share(picture),
     sentCodeToPage: () => Promise.resolve(),
   },
 }));
+vi.mock('../bridge/picture-send', () => ({
+  preparePicture: (image: unknown) => Promise.resolve({ image }),
+}));
 const picture = { width: 2, height: 2 };
-vi.mock('../ui/capture/capture', async (original) => ({
-  ...(await original<typeof import('../ui/capture/capture')>()),
-  capturePicture: () => Promise.resolve(picture),
+vi.mock('../ui/capture/capture-picture', () => ({
+  capturePictureResult: () => Promise.resolve({ ok: true, image: picture }),
 }));
 vi.mock('../bridge/platform', () => ({ closeScreen: vi.fn(), setSystemUIOverlayStyle: vi.fn() }));
 
@@ -115,8 +117,8 @@ describe('FilingListPage', () => {
     page();
     await settle();
     fireEvent.click(screen.getByRole('button', { name: '分享' }));
-    await settle();
-    expect(share).toHaveBeenCalledWith(picture);
+    // The first share loads its code.
+    await vi.waitFor(() => expect(share).toHaveBeenCalledWith({ image: picture }));
 
     share.mockClear();
     vi.useFakeTimers();

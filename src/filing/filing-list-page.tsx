@@ -8,7 +8,7 @@ import { ZORColor } from '../theme/zor-color';
 import { themeImage } from '../theme/zor-image';
 import { BasePage, useCaptureKey } from '../ui/page';
 import { focusTargetIn } from '../ui/page/keep-focus';
-import { capturePicture } from '../ui/capture';
+import { createShareAction } from '../ui/capture';
 import { EmptyView } from '../ui/feedback';
 import { useLoadingHUD } from '../ui/overlay';
 import { useRefreshController } from '../ui/refresh';
@@ -108,19 +108,16 @@ export function FilingListPage({
     if (holdsFocus(searchFieldRef.current)) searchFieldRef.current.blur();
   }, []);
 
-  const _captureScreenshot = useCallback(async (): Promise<void> => {
-    const image = await capturePicture(captureKey);
-    // Nothing to send when the page cannot be rendered; the host's answer is not used.
-    if (image === undefined) return;
-    await MessageSendEvent.sendBtyeScreenShotPhot(image).catch(() => undefined);
-  }, [captureKey]);
-
-  const _tapShareDialog = useCallback(async (): Promise<void> => {
-    if (await dismissKeyboard(searchFieldRef.current)) {
-      await new Promise((resolve) => setTimeout(resolve, kShareKeyboardDelayMs));
-    }
-    await _captureScreenshot();
-  }, [_captureScreenshot]);
+  // The keyboard leaves the screen before the picture is taken.
+  const _tapShareDialog = useMemo(
+    () =>
+      createShareAction(captureKey, async () => {
+        if (await dismissKeyboard(searchFieldRef.current)) {
+          await new Promise((resolve) => setTimeout(resolve, kShareKeyboardDelayMs));
+        }
+      }),
+    [captureKey],
+  );
 
   const onRowTap = useCallback((record: FilingModel): void => {
     // The host's failure ends the call; the page shows nothing.

@@ -11,7 +11,7 @@ import { tr } from '../i18n/localization';
 import { ZORColor } from '../theme/zor-color';
 import { themeImage } from '../theme/zor-image';
 import { BasePage, useCaptureKey } from '../ui/page';
-import { capturePicture } from '../ui/capture';
+import { createShareAction } from '../ui/capture';
 import { LoadingHUDScope, useLoadingHUD } from '../ui/overlay';
 import { loadWithOverlay } from '../ui/overlay';
 import { useNavigator } from '../ui/page';
@@ -105,15 +105,7 @@ export function SellingListPage(props: SellingListPageProps): JSX.Element {
     });
   };
 
-  const _tapShareDialog = async (): Promise<void> => {
-    const image = await capturePicture(captureKey);
-    try {
-      await MessageSendEvent.sendBtyeScreenShotPhot(image);
-    } catch (error) {
-      // Host failures are never shown to the user.
-      console.warn('Sharing the picture failed:', error);
-    }
-  };
+  const _tapShareDialog = useMemo(() => createShareAction(captureKey), [captureKey]);
 
   // Read on every redraw: a language switch renames the tabs in place, selections unchanged.
   const tableTitles = [tr('每日沽空'), tr('空头头寸')];

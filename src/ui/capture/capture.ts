@@ -1,5 +1,5 @@
-// Page pictures: a page's picture region is found by its key and rendered to raw pixels at
-// the screen's device pixel ratio.
+// Page pictures: a page's picture region is found by its key (the rendering is in
+// capture-picture.ts, loaded with the share).
 
 /** The identity of one page's picture region. */
 export class CaptureKey {
@@ -18,34 +18,4 @@ export function registerCaptureRegion(key: CaptureKey, element: HTMLElement | nu
 export function captureRegionOf(key: CaptureKey): HTMLElement | undefined {
   const element = regions.get(key);
   return element?.isConnected === true ? element : undefined;
-}
-
-export type CaptureResult =
-  | { readonly ok: true; readonly image: ImageData }
-  | { readonly ok: false; readonly reason: 'notFound' }
-  | { readonly ok: false; readonly reason: 'renderFailed'; readonly error: unknown };
-
-/** Renders the region; the picture is round(logical size × devicePixelRatio) in each direction. */
-export async function capturePictureResult(key: CaptureKey): Promise<CaptureResult> {
-  const element = captureRegionOf(key);
-  if (element === undefined) return { ok: false, reason: 'notFound' };
-  const ratio = window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
-  const box = element.getBoundingClientRect();
-  const width = Math.round(box.width * ratio);
-  const height = Math.round(box.height * ratio);
-  if (width === 0 || height === 0) return { ok: false, reason: 'notFound' };
-  try {
-    // Loaded on the first share only: it is large and start-up needs none of it.
-    const { renderRegion } = await import('./capture-render');
-    return await renderRegion(element, box, ratio);
-  } catch (error) {
-    // The picture code could not be fetched.
-    return { ok: false, reason: 'renderFailed', error };
-  }
-}
-
-/** The picture of a page, or undefined when its region is gone or cannot be rendered. */
-export async function capturePicture(key: CaptureKey): Promise<ImageData | undefined> {
-  const result = await capturePictureResult(key);
-  return result.ok ? result.image : undefined;
 }

@@ -1,1 +1,3 @@
 export * from './capture';
+export * from './capture-picture';
+export * from './share-action';
