@@ -60,6 +60,9 @@ export default defineConfig(({ mode }) => {
       // The oldest engines the module supports (docs/host-integration.md, "Supported engines").
       target: supportedEngines,
       outDir: 'dist',
+      // The shell preload script covers engines without modulepreload itself, so the entry
+      // carries no polyfill.
+      modulePreload: { polyfill: false },
       assetsInlineLimit: 0,
       rollupOptions: {
         input: { index: resolve(import.meta.dirname, 'index.html') },

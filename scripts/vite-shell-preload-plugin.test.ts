@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { build } from 'vite';
@@ -38,12 +38,22 @@ afterAll(async () => {
 });
 
 /** Runs the page's inline script at `search` and lists the links it added. */
-function linksAt(search: string): { rel: string; as: string; href: string }[] {
+function linksAt(
+  search: string,
+  modulepreload = true,
+): { rel: string; as: string; href: string }[] {
   const script = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1];
   if (script === undefined) throw new Error('no inline script in the built page');
   window.history.replaceState(null, '', `/app/index.html${search}`);
   document.head.innerHTML = '';
-  new Function(script)();
+  const supports = vi
+    .spyOn(DOMTokenList.prototype, 'supports')
+    .mockImplementation((token) => modulepreload && token === 'modulepreload');
+  try {
+    new Function(script)();
+  } finally {
+    supports.mockRestore();
+  }
   return [...document.head.querySelectorAll('link')].map((l) => ({
     rel: l.rel,
     as: l.getAttribute('as') ?? '',
@@ -71,6 +81,17 @@ describe('shellPreloadPlugin', () => {
     ).toBe(true);
     // Neither the entry chunk (already on its way) nor another shell's chunk.
     expect(hrefs.some((h) => /\/(main|form-shell)-/.test(h))).toBe(false);
+  });
+
+  it('asks an engine without modulepreload for the same scripts as CORS preloads', () => {
+    const withSupport = linksAt('?entry=list&arg=1');
+    const without = linksAt('?entry=list&arg=1', false);
+    expect(without.map((l) => l.href)).toEqual(withSupport.map((l) => l.href));
+    expect(without.filter((l) => l.href.endsWith('.js'))).toEqual(
+      withSupport
+        .filter((l) => l.href.endsWith('.js'))
+        .map((l) => ({ ...l, rel: 'preload', as: 'script' })),
+    );
   });
 
   it.each([

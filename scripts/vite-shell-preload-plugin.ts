@@ -40,11 +40,15 @@ function preloadScript(files: Readonly<Record<string, readonly string[]>>): stri
   var entry = new URLSearchParams(location.search).get('entry');
   if (entry === null) entry = 'main';
   var list = Object.prototype.hasOwnProperty.call(files, entry) ? files[entry] : [];
+  var probe = document.createElement('link');
+  var modules = probe.relList && probe.relList.supports && probe.relList.supports('modulepreload');
   for (var i = 0; i < list.length; i++) {
     var link = document.createElement('link');
     var css = /\\.css$/.test(list[i]);
-    link.rel = css ? 'preload' : 'modulepreload';
-    if (css) link.setAttribute('as', 'style');
+    // Engines without modulepreload (WebKit before 17) fetch the script as a CORS preload,
+    // which the module load then takes from the cache.
+    link.rel = css || !modules ? 'preload' : 'modulepreload';
+    if (css || !modules) link.setAttribute('as', css ? 'style' : 'script');
     link.crossOrigin = '';
     link.href = './' + list[i];
     document.head.appendChild(link);

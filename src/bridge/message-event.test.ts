@@ -219,7 +219,8 @@ describe('outgoing messages', () => {
 
   it('reads a reply without "result" as null', async () => {
     const shared = MessageSendEvent.sendBtyeScreenShotPhot(undefined);
-    receive({ channel, type: 'reply', id: lastCall('shareBtyeMethod').id });
+    const call = await vi.waitFor(() => lastCall('shareBtyeMethod'));
+    receive({ channel, type: 'reply', id: call.id });
     await expect(shared).resolves.toBeNull();
   });
 
@@ -269,7 +270,7 @@ describe('outgoing messages', () => {
       data: new Uint8ClampedArray([255, 0, 0, 255, 255, 255, 255, 128]),
     };
     const done = MessageSendEvent.sendBtyeScreenShotPhot(image as unknown as ImageData);
-    const call = lastCall('shareBtyeMethod');
+    const call = await vi.waitFor(() => lastCall('shareBtyeMethod'));
     const args = call.arguments as Record<string, unknown>;
     expect(Object.keys(args)).toEqual(['shareBtyes', 'width', 'height']);
     expect([...(args['shareBtyes'] as Uint8Array)]).toEqual([255, 0, 0, 255, 128, 128, 128, 128]);
@@ -278,9 +279,10 @@ describe('outgoing messages', () => {
     await expect(done).resolves.toBe(true);
   });
 
-  it('shares null bytes when there is no picture', () => {
+  it('shares null bytes when there is no picture', async () => {
     void MessageSendEvent.sendBtyeScreenShotPhot(undefined);
-    expect(lastCall('shareBtyeMethod').arguments).toEqual({
+    const call = await vi.waitFor(() => lastCall('shareBtyeMethod'));
+    expect(call.arguments).toEqual({
       shareBtyes: null,
       width: 0,
       height: 0,

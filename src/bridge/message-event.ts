@@ -3,7 +3,7 @@ import { hostLookKnown } from './host-look';
 import { MessageChannelManager } from './message-channel';
 import { applyNativeParameterMap, nativeParameterGeneration } from './native-params';
 import { logHostFailure } from './host-failure';
-import { pictureBytes, type PictureBytes } from './picture-bytes';
+import type { PictureBytes } from './picture-bytes';
 
 export const channelInitMethod = 'Zorvanta.Flutter.Engine.Utils.Channel.Init';
 export const serverInitMethod = 'Zorvanta.Flutter.Engine.Utils.Server.Init';
@@ -82,10 +82,14 @@ export class MessageSendEvent {
     });
   }
 
-  /** The picture in physical pixels; the host's answer is handed back as it is. */
-  static sendBtyeScreenShotPhot(
+  /**
+   * The picture in physical pixels; the host's answer is handed back as it is. The pixel code
+   * loads on first use: start-up sends no picture.
+   */
+  static async sendBtyeScreenShotPhot(
     image: ImageData | HTMLCanvasElement | undefined,
   ): Promise<unknown> {
+    const { pictureBytes } = await import('./picture-bytes');
     return MessageSendEvent.sendPicture(pictureBytes(image));
   }
 

@@ -12,15 +12,8 @@ import {
   useWheelItemHeight,
   WheelRowText,
 } from './date-sheet-frame';
-import {
-  dayWheelMoved,
-  daysAt,
-  monthWheelMoved,
-  monthsAt,
-  yearWheelMoved,
-  type DateWheelIndex,
-  type Year,
-} from './date-tree';
+import { monthsAt, yearWheelMoved, type DateWheelIndex, type Year } from './date-tree';
+import { dayWheelMoved, daysAt, monthWheelMoved } from './date-wheels';
 
 export type DailyDateSheetProps = {
   readonly years: readonly Year[];

@@ -1,16 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import {
   buildDateTree,
-  dayWheelMoved,
-  daysAt,
   lastDateIndex,
-  monthWheelMoved,
   monthsAt,
   readDateList,
   selectedDateOf,
   yearWheelMoved,
   type Year,
 } from './date-tree';
+import { dayWheelMoved, daysAt, monthWheelMoved } from './date-wheels';
 import { positionDatesOf, positionSelectedDate } from './position-dates';
 
 const shape = (years: readonly Year[]) =>

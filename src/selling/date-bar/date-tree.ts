@@ -93,10 +93,6 @@ export function monthsAt(years: readonly Year[], yearIndex: number): readonly Mo
   return years[yearIndex]?.months ?? [];
 }
 
-export function daysAt(years: readonly Year[], index: DateWheelIndex): readonly Day[] {
-  return monthsAt(years, index.yearIndex)[index.monthIndex]?.days ?? [];
-}
-
 /** The newest day: the last entry of every level. */
 export function lastDateIndex(years: readonly Year[]): DateWheelIndex {
   return yearWheelMoved(years, lastIndex(years));
@@ -108,20 +104,6 @@ export function yearWheelMoved(years: readonly Year[], yearIndex: number): DateW
   const monthIndex = lastIndex(months);
   const days = months[monthIndex]?.days ?? [];
   return { yearIndex, monthIndex, dayIndex: lastIndex(days) };
-}
-
-/** The month wheel at row i: the day wheel jumps to its last row. */
-export function monthWheelMoved(
-  years: readonly Year[],
-  index: DateWheelIndex,
-  monthIndex: number,
-): DateWheelIndex {
-  const days = monthsAt(years, index.yearIndex)[monthIndex]?.days ?? [];
-  return { yearIndex: index.yearIndex, monthIndex, dayIndex: lastIndex(days) };
-}
-
-export function dayWheelMoved(index: DateWheelIndex, dayIndex: number): DateWheelIndex {
-  return { ...index, dayIndex };
 }
 
 /** "2024/03/15", or "" when the wheels point at nothing (no dates loaded). */
