@@ -876,9 +876,8 @@ const shareScenarios: Scenario[] = [
   },
   {
     name: 'share: the screen does not change while the picture is taken',
-    // The capture reads sticky positions by unsticking the elements for a moment; WebKit can
-    // paint that moment (a blink of the header row and the name column).
-    pendingFix: 'the capture still unsticks sticky elements to read their positions',
+    // The capture reads sticky positions from the boxes on screen and changes nothing there (it
+    // used to unstick them for a moment, which WebKit could paint as a blink).
     run: async (d) => {
       await scrolledTable(d);
       const { values, tapToHostMs } = await shareScreen(d);

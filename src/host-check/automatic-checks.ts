@@ -4,6 +4,7 @@ import type { MessageChannelManager } from '../bridge/message-channel';
 import { isMap } from '../bridge/message-channel';
 import { MessageSendEvent, channelInitMethod, serverInitMethod } from '../bridge/message-event';
 import { applyNativeParameterMap } from '../bridge/native-params';
+import { pictureBytes } from '../bridge/picture-bytes';
 import {
   finding,
   worst,
@@ -176,8 +177,10 @@ async function share(
   id: 'sharePicture' | 'largePicture',
   picture: TestPicture,
 ): Promise<CheckResult> {
+  // The module's picture path, sent within the recorder's window (the page's own share loads
+  // its pixel code first, so it sends a turn later).
   const called = await callHost(ctx, 'shareBtyeMethod', 'any', () =>
-    MessageSendEvent.sendBtyeScreenShotPhot(picture.image),
+    MessageSendEvent.sendPicture(pictureBytes(picture.image)),
   );
   if (!ok(called)) return result(id, called);
   return result(id, called, judgePictureEcho(picture, called.result));
