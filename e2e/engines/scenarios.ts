@@ -799,15 +799,22 @@ const webViewScenarios: Scenario[] = [
     name: 'web view page: a "toast" link is refused with the toast, another link is followed',
     run: async (d) => {
       const first = await openLabWebPage(d);
-      // Taps on the page's links (its own document's click, as a finger's would be).
+      // Taps on the page's links (its own document's click, as a finger's would be), once the
+      // link is there: under load the frame's document may still be loading.
       const tap = (name: string) =>
-        d.inTop((name) => {
-          const frame = document.querySelector<HTMLIFrameElement>('iframe[title="Web"]');
-          const link = [...(frame?.contentDocument?.querySelectorAll('a') ?? [])].find(
-            (a) => a.textContent === name,
-          );
-          link?.click();
-        }, name);
+        untilInTop(
+          d,
+          `the link "${name}"`,
+          (name) => {
+            const frame = document.querySelector<HTMLIFrameElement>('iframe[title="Web"]');
+            const link = [...(frame?.contentDocument?.querySelectorAll('a') ?? [])].find(
+              (a) => a.textContent === name,
+            );
+            link?.click();
+            return link !== undefined;
+          },
+          name,
+        );
       await tap('blocked link');
       await untilInTop(d, 'the toast', toastShown, null);
       const refused = await d.inTop(webQuery, null);
