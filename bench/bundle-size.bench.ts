@@ -1,20 +1,12 @@
 // Gzip size of the JavaScript each entry point loads before its first frame: the page's own
 // chunk with everything it imports statically, plus the entry's shell chunk and its static
 // imports. The product entry points have a budget of 50 KB.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { build } from 'vite';
-import { kStartUpBudgetBytes as kBudgetBytes } from '../scripts/vite-start-up-budget-plugin.ts';
+import { build, type Rollup } from 'vite';
+import {
+  kStartUpBudgetBytes as kBudgetBytes,
+  startUpSizes,
+} from '../scripts/vite-start-up-budget-plugin.ts';
 import { entryShells, hostCheckFile } from '../src/entry/entry-shells';
-
-type ManifestChunk = {
-  readonly file: string;
-  readonly imports?: readonly string[];
-  readonly isEntry?: boolean;
-};
-type Manifest = Readonly<Record<string, ManifestChunk>>;
 
 /** The shell each entry point starts; the products have the budget. */
 const entries: readonly { name: string; shell: string; budget: boolean }[] = [
@@ -26,47 +18,36 @@ const entries: readonly { name: string; shell: string; budget: boolean }[] = [
   { name: 'hostCheck', shell: hostCheckFile, budget: false },
 ];
 
-/** A chunk and every chunk it imports statically, each once. */
-function staticClosure(manifest: Manifest, key: string, into: Set<string>): void {
-  const chunk = manifest[key];
-  if (chunk === undefined) throw new Error(`no chunk for ${key} in the manifest`);
-  if (into.has(chunk.file)) return;
-  into.add(chunk.file);
-  for (const imported of chunk.imports ?? []) staticClosure(manifest, imported, into);
-}
-
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
 
 export async function run(): Promise<void> {
-  const outDir = mkdtempSync(join(tmpdir(), 'bundle-size-'));
-  try {
-    await build({
-      configFile: 'vite.config.ts',
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true, manifest: 'manifest.json' },
-    });
-    const manifest = JSON.parse(readFileSync(join(outDir, 'manifest.json'), 'utf8')) as Manifest;
-    const gzipped = (file: string): number => gzipSync(readFileSync(join(outDir, file))).length;
+  // The same measure the build's budget check takes, on the same chunks.
+  const built = await build({
+    configFile: 'vite.config.ts',
+    logLevel: 'warn',
+    build: { write: false },
+  });
+  const outputs = (Array.isArray(built) ? built : [built]) as Rollup.RollupOutput[];
+  const bundle = Object.fromEntries(
+    outputs.flatMap((o) => o.output).map((file) => [file.fileName, file]),
+  );
+  const shells = Object.fromEntries(entries.map((e) => [e.name, e.shell]));
+  const sizes = startUpSizes(bundle as Parameters<typeof startUpSizes>[0], shells);
 
-    const rows = entries.map((entry) => {
-      const files = new Set<string>();
-      staticClosure(manifest, 'index.html', files);
-      staticClosure(manifest, entry.shell, files);
-      const js = [...files].filter((f) => f.endsWith('.js'));
-      const bytes = js.reduce((sum, f) => sum + gzipped(f), 0);
-      return {
-        entry: entry.name,
-        chunks: js.length,
-        gzip: kb(bytes),
-        budget: entry.budget ? kb(kBudgetBytes) : '—',
-        verdict: entry.budget ? (bytes <= kBudgetBytes ? 'within' : 'OVER') : '—',
-        bytes,
-        overBudget: entry.budget && bytes > kBudgetBytes,
-      };
-    });
-    console.table(rows.map(({ bytes: _b, overBudget: _o, ...shown }) => shown));
-    if (rows.some((r) => r.overBudget)) process.exitCode = 1;
-  } finally {
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  const rows = entries.map((entry, i) => {
+    const size = sizes[i];
+    if (size === undefined) throw new Error(`no size for ${entry.name}`);
+    const bytes = size.gzipBytes;
+    return {
+      entry: entry.name,
+      chunks: size.files.length,
+      gzip: kb(bytes),
+      budget: entry.budget ? kb(kBudgetBytes) : '—',
+      verdict: entry.budget ? (bytes <= kBudgetBytes ? 'within' : 'OVER') : '—',
+      bytes,
+      overBudget: entry.budget && bytes > kBudgetBytes,
+    };
+  });
+  console.table(rows.map(({ bytes: _b, overBudget: _o, ...shown }) => shown));
+  if (rows.some((r) => r.overBudget)) process.exitCode = 1;
 }
