@@ -25,6 +25,10 @@ const test = base.extend<object, { webkit: WebKitSession | undefined }>({
 });
 
 test.use({ viewport: { width: 800, height: 1000 } });
+// MiniBrowser now and then crashes or hangs and its WebDriver session goes with it ("session
+// deleted because of page crash or hang"). A failed test ends its worker, so the one retry runs
+// with a new browser; a real difference fails both tries.
+test.describe.configure({ retries: 1 });
 
 if (missing !== undefined && process.env.TEST_WORKER_INDEX === undefined) {
   // Said once where the run's output shows it, not only in the list of skipped tests.
