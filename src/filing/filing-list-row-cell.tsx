@@ -7,7 +7,6 @@ import { fontLength } from '../ui/text-size';
 import { filingDisplayTexts, filingNameText } from './filing-cell-texts';
 import {
   filingColumnWidth,
-  filingFixedGutter,
   kFilingFixedWidth,
   kFilingPaddingLength,
   w,
@@ -41,7 +40,7 @@ export function FilingListRowCell({ model, onTap }: FilingListRowCellProps): JSX
         background={background}
         role="rowheader"
         class="zor-filing-row__centred"
-        style={{ paddingLeft: kFilingPaddingLength, boxShadow: filingFixedGutter(background) }}
+        style={{ paddingLeft: kFilingPaddingLength }}
       >
         <span
           data-font-size={nameSize}
@@ -71,7 +70,7 @@ export function FilingListRowCell({ model, onTap }: FilingListRowCellProps): JSX
             key={column}
             width={filingColumnWidth(column)}
             class="zor-filing-row__centred"
-            style={{ paddingLeft: kFilingPaddingLength }}
+            style={{ paddingRight: kFilingPaddingLength }}
           >
             <span class={`${kClamp} zor-filing-row__text`}>{text}</span>
           </GridCell>
@@ -80,7 +79,7 @@ export function FilingListRowCell({ model, onTap }: FilingListRowCellProps): JSX
             key={column}
             width={filingColumnWidth(column)}
             class="zor-filing-row__figure"
-            style={{ paddingLeft: kFilingPaddingLength }}
+            style={{ paddingRight: kFilingPaddingLength }}
           >
             {text}
           </GridCell>

@@ -1,8 +1,9 @@
 // The company name's font size in the fixed column: 15 when it fits on one line, else 14,
 // where it may take two lines (the view cuts the rest with an ellipsis). Measured on a canvas,
 // so rows that scroll into view cost no layout reads.
+import { kFixedGutter } from '../ui/grid/column-edges';
 import { fixedColumnPx, textScale } from '../ui/text-size';
-import { kFilingLeftMargin, kFilingPadding } from './filing-page-config';
+import { kFilingItemWidthList, kFilingLeftMargin, kFilingPadding } from './filing-page-config';
 
 export const kFilingNameFontSizes = [15, 14] as const;
 
@@ -38,8 +39,13 @@ export function filingNameColumnWidth(
   screenWidth: number = window.innerWidth,
   scale: number = textScale(),
 ): number {
+  // The fixed column leaves the gutter and a date column in view (kFilingFixedWidth); the date's
+  // own text width is near its design width grown with the text.
+  const date = kFilingItemWidthList[3] ?? 0;
+  const keep = (screenWidth / 375) * (kFixedGutter + date * Math.max(1, scale));
   const room =
-    fixedColumnPx(kFilingLeftMargin, screenWidth, scale) - (screenWidth / 375) * kFilingPadding;
+    fixedColumnPx(kFilingLeftMargin, screenWidth, scale, keep) -
+    (screenWidth / 375) * kFilingPadding;
   return room / scale;
 }
 

@@ -1,8 +1,9 @@
 // The stock name's font size: 16, shrinking by 1 down to 14 when the name does not fit its
 // column; below that the view cuts it with an ellipsis. Measured on a canvas so rows that scroll
 // into view cost no layout reads.
+import { kFixedGutter } from '../../ui/grid/column-edges';
 import { fixedColumnPx, textScale } from '../../ui/text-size';
-import { kLeftMargin, kPadding } from './selling-page-config';
+import { kItemWidth, kLeftMargin, kPadding } from './selling-page-config';
 
 export const kNameFontSizes = [16, 15, 14] as const;
 
@@ -61,7 +62,9 @@ export function nameColumnWidth(
   width: number = screenWidth(),
   scale: number = textScale(),
 ): number {
-  const room = fixedColumnPx(kLeftMargin, width, scale) - (width / 375) * kPadding;
+  // The fixed column leaves the gutter and one whole column in view (sellingFixedWidth).
+  const keep = (width / 375) * (kFixedGutter + kItemWidth * Math.max(1, scale));
+  const room = fixedColumnPx(kLeftMargin, width, scale, keep) - (width / 375) * kPadding;
   return room / scale;
 }
 

@@ -2,7 +2,7 @@
 import type { JSX } from 'preact';
 import { StockCodeFormatter } from '../../format/stock-code-formatter';
 import { ZORColor } from '../../theme/zor-color';
-import { GridCell, GridFixedCell } from '../../ui/grid';
+import { GridCell, GridFixedCell, gridGutter } from '../../ui/grid';
 import { fixedColumnLength, fontLength, scaledLength } from '../../ui/text-size';
 import { nameFontSize } from './name-font-size';
 import { _generateDisplayText } from './selling-cell-text';
@@ -20,14 +20,15 @@ export const w = (units: number): string => `calc(var(--w) * ${units})`;
 export const hairline = (): string =>
   `${1 / (typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1)}px`;
 
-/** The fixed name-and-code column. */
-export const sellingFixedWidth = (): string => fixedColumnLength(kLeftMargin);
 /** Every other column: never narrower than its text needs at the current text size. */
 export const sellingColumnWidth = (): string => scaledLength(kItemWidth);
+/** The fixed name-and-code column: grown with the text, it leaves one whole column in view. */
+export const sellingFixedWidth = (): string =>
+  fixedColumnLength(kLeftMargin, `calc(${gridGutter} + ${sellingColumnWidth()})`);
 
 /** Header and rows are this wide, so their columns line up at every offset. */
 export function sellingContentWidth(config: SellingPageConfig): string {
-  return `calc(${sellingFixedWidth()} + ${sellingColumnWidth()} * ${config.titleCount} + ${w(kPadding)})`;
+  return `calc(${sellingFixedWidth()} + ${gridGutter} + ${sellingColumnWidth()} * ${config.titleCount} + ${w(kPadding)})`;
 }
 
 export type SellingListRowCellProps = {

@@ -44,7 +44,7 @@ export interface TextFont {
  * ascent does at any line height below about 1.45).
  */
 export function textFitsLines(
-  text: string,
+  text: string | Node,
   width: number,
   fontSize: number,
   lines: number,
@@ -57,24 +57,29 @@ export function textFitsLines(
   el.style.fontSize = `${px}px`;
   el.style.fontFamily = font.family;
   el.style.fontWeight = font.weight;
-  el.textContent = text;
+  // A node is measured with its own markup (parts kept on one line stay so).
+  if (typeof text === 'string') el.textContent = text;
+  else el.replaceChildren(text.cloneNode(true));
   const limit = px * kTitleLineHeight * lines + 0.5;
   if (el.getBoundingClientRect().height > limit) return false;
   // A word wider than the box overflows it instead of breaking.
-  const node = el.firstChild;
-  if (node === null) return true;
+  if (el.firstChild === null) return true;
   const range = document.createRange();
-  range.selectNodeContents(node);
+  range.selectNodeContents(el);
   const left = el.getBoundingClientRect().left;
   const right = Math.max(left, ...Array.from(range.getClientRects(), (r) => r.right));
   return right - left <= width + 0.01;
 }
 
-/** The fit of the text of `ref` at its current width; updated when the width or fonts change. */
+/**
+ * The fit of the text of `ref` at its current width; updated when the width or fonts change.
+ * With `markup`, the element's own content is measured (its parts kept on one line too).
+ */
 export function useTitleFit(
   ref: MutableRef<HTMLElement | null>,
   text: string,
   lines = 2,
+  markup = false,
 ): TitleFit {
   const [fit, setFit] = useState<TitleFit>({ fontSize: 12, clipped: false });
   useLayoutEffect(() => {
@@ -86,7 +91,8 @@ export function useTitleFit(
       if (width <= 0) return;
       const style = getComputedStyle(el);
       const font = { family: style.fontFamily, weight: style.fontWeight };
-      const next = chooseTitleFit((size) => textFitsLines(text, width, size, lines, font));
+      const content: string | Node = markup ? contentOf(el) : text;
+      const next = chooseTitleFit((size) => textFitsLines(content, width, size, lines, font));
       setFit((prev) =>
         prev.fontSize === next.fontSize && prev.clipped === next.clipped ? prev : next,
       );
@@ -101,6 +107,12 @@ export function useTitleFit(
       observer?.disconnect();
       fonts?.removeEventListener?.('loadingdone', measure);
     };
-  }, [ref, text, lines]);
+  }, [ref, text, lines, markup]);
   return fit;
+}
+
+function contentOf(el: HTMLElement): Node {
+  const fragment = document.createDocumentFragment();
+  for (const child of el.childNodes) fragment.appendChild(child.cloneNode(true));
+  return fragment;
 }
