@@ -178,36 +178,61 @@ test('while the columns move the gutter fades the column passing under it; at re
 
 for (const lang of ['en', 'chs'] as const) {
   for (const table of tables) {
-    test(`${table.name} at 320 (${lang}): names end at least a gutter before the first figure`, async ({
+    test(`${table.name} at 320 (${lang}): names end at least a gutter before the first figure in view`, async ({
       page,
     }) => {
       const frame = await openTable(page, table, 320, 100, lang);
-      const gaps = await scroller(frame).evaluate((el) => {
-        const range = document.createRange();
-        const textBox = (node: Element): DOMRect => {
-          range.selectNodeContents(node);
-          return range.getBoundingClientRect();
-        };
-        const out: { row: string; gap: number }[] = [];
-        for (const row of el.querySelectorAll<HTMLElement>('[role="row"]')) {
-          const head = row.querySelector<HTMLElement>('.zor-grid-fixed');
-          const cell = row.querySelector<HTMLElement>(
-            '[role="gridcell"]:not(.zor-grid-fixed), [role="columnheader"]:not(.zor-grid-fixed)',
-          );
-          if (!head || !cell) continue;
-          // What shows of the name: its text, cut at its own box.
-          const name = head.firstElementChild ?? head;
-          const shown = Math.min(textBox(name).right, name.getBoundingClientRect().right);
-          out.push({
-            row: row.getAttribute('aria-rowindex') ?? '?',
-            gap: Math.round((textBox(cell).left - shown) * 10) / 10,
-          });
-        }
-        return out;
-      });
-      expect(gaps.length).toBeGreaterThan(3);
-      const gutter = (12 * 320) / 375;
-      expect(gaps.filter((g) => g.gap < gutter - 0.5)).toEqual([]);
+      const grid = scroller(frame);
+      for (const dx of [0, 150, 200]) {
+        if (dx !== 0) await wheelAndRest(page, grid, dx);
+        const gaps = await grid.evaluate((el) => {
+          const range = document.createRange();
+          const textBox = (node: Element): DOMRect => {
+            range.selectNodeContents(node);
+            return range.getBoundingClientRect();
+          };
+          const gutter = (12 * el.getBoundingClientRect().width) / 375;
+          const out: { row: string; gap: number }[] = [];
+          for (const row of el.querySelectorAll<HTMLElement>('[role="row"]')) {
+            const head = row.querySelector<HTMLElement>('.zor-grid-fixed');
+            if (!head) continue;
+            // What shows of the name: its text, cut at its own box.
+            const name = head.firstElementChild ?? head;
+            const shown = Math.min(textBox(name).right, name.getBoundingClientRect().right);
+            // The nearest figure ink on screen after the name: a cell's text where the cell
+            // itself is what is drawn at that point (not the gutter or the name over it).
+            let gap = Infinity;
+            for (const cell of row.querySelectorAll<HTMLElement>(
+              '[role="gridcell"]:not(.zor-grid-fixed), [role="columnheader"]:not(.zor-grid-fixed)',
+            )) {
+              const text = textBox(cell);
+              if (text.width === 0 || text.right <= shown) continue;
+              const y = text.top + text.height / 2;
+              for (
+                let x = Math.max(text.left, shown);
+                x < Math.min(text.right, shown + gutter + 2);
+                x += 0.5
+              ) {
+                if (cell.contains(document.elementFromPoint(x, y))) {
+                  gap = Math.min(gap, x - shown);
+                  break;
+                }
+              }
+            }
+            out.push({
+              row: row.getAttribute('aria-rowindex') ?? '?',
+              gap: Math.round(gap * 10) / 10,
+            });
+          }
+          return out;
+        });
+        expect(gaps.length).toBeGreaterThan(3);
+        // Nothing drawn within the gutter's width after the name (up to the gutter itself).
+        expect(
+          gaps.filter((g) => g.gap < (12 * 320) / 375 - 0.5),
+          `after ${dx}`,
+        ).toEqual([]);
+      }
     });
   }
 }
@@ -243,4 +268,86 @@ test('English titles keep a gutter apart at every resting offset at 320', async 
       );
     }
   }
+});
+
+/** Tabs until the focus is inside the grid on screen (at most a few stops). */
+async function tabIntoGrid(page: Page, frame: Frame): Promise<void> {
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press('Tab');
+    const inside = await frame.evaluate(
+      () => document.activeElement?.closest('[role="grid"]:not([aria-hidden="true"] *)') != null,
+    );
+    if (inside) return;
+  }
+  throw new Error('Tab never reached the grid');
+}
+
+for (const table of [tables[3], tables[4]]) {
+  test(`${table.name} at 320 by keys: every focused cell is whole, moving right and back left`, async ({
+    page,
+  }) => {
+    const frame = await openTable(page, table, 320, 100, 'en');
+    await tabIntoGrid(page, frame);
+    await page.keyboard.press('ArrowDown');
+    const grid = scroller(frame);
+    const focusedCut = (): Promise<string | null> =>
+      grid.evaluate((el) => {
+        const cell = document.activeElement as HTMLElement | null;
+        if (!cell || !el.contains(cell)) return 'focus left the grid';
+        if (cell.classList.contains('zor-grid-fixed')) return null;
+        const header = el.querySelector('.zor-grid-header');
+        const fixed = header?.querySelector('.zor-grid-fixed')?.getBoundingClientRect();
+        const first = header
+          ?.querySelector('[role="columnheader"]:not(.zor-grid-fixed)')
+          ?.getBoundingClientRect();
+        if (!fixed || !first) return 'no header';
+        const from = first.left + el.scrollLeft;
+        const box = cell.getBoundingClientRect();
+        const to = el.getBoundingClientRect().right;
+        return box.left >= from - 0.5 && box.right <= to + 0.5
+          ? null
+          : `${cell.textContent ?? ''}: ${box.left}–${box.right} outside ${from}–${to}`;
+      });
+    const columns = await grid.evaluate(
+      (el) => el.querySelectorAll('.zor-grid-header [role="columnheader"]').length,
+    );
+    for (let i = 1; i < columns; i++) {
+      await page.keyboard.press('ArrowRight');
+      expect(await focusedCut(), `right to column ${i}`).toBeNull();
+    }
+    for (let i = columns - 2; i >= 0; i--) {
+      await page.keyboard.press('ArrowLeft');
+      expect(await focusedCut(), `left to column ${i}`).toBeNull();
+    }
+  });
+}
+
+test('Shift+Tab from a far row back to the refresh action scrolls nothing', async ({ page }) => {
+  const frame = await openTable(page, tables[4], 375, 100, 'chs');
+  await tabIntoGrid(page, frame);
+  for (let i = 0; i < 4; i++) await page.keyboard.press('PageDown');
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  const grid = scroller(frame);
+  const offsets = (): Promise<[number, number]> =>
+    grid.evaluate((el) => [el.scrollTop, el.scrollLeft]);
+  const before = await offsets();
+  expect(before[0]).toBeGreaterThan(500);
+  // Settled: the frame after the focus moved has been drawn, and no scroll came before it.
+  await grid.evaluate((el) => {
+    (el as HTMLElement & { outcome?: Promise<string> }).outcome = new Promise<string>((resolve) => {
+      el.addEventListener('scroll', () => resolve('scrolled'), { once: true });
+      document.addEventListener(
+        'focusin',
+        () => requestAnimationFrame(() => requestAnimationFrame(() => resolve('still'))),
+        { once: true },
+      );
+    });
+  });
+  await page.keyboard.press('Shift+Tab');
+  expect(
+    await grid.evaluate((el) => (el as HTMLElement & { outcome?: Promise<string> }).outcome),
+  ).toBe('still');
+  await expect(frame.getByRole('button', { name: '刷新表格' })).toBeFocused();
+  expect(await offsets()).toEqual(before);
 });
