@@ -14,7 +14,7 @@ import { BasePage, useCaptureKey } from '../ui/page';
 import { capturePicture } from '../ui/capture';
 import { useLoadingHUD } from '../ui/overlay';
 import { loadWithOverlay } from '../ui/overlay';
-import { useNavigator } from '../ui/page';
+import { textWidthPerPx, titleFontSize, useNavigator } from '../ui/page';
 import { TabBar } from '../ui/tabs';
 import { CustomTabbarUnderLineIndicator, type TabIndicator } from '../ui/tabs';
 import { _setMarketIsVisible, delayNoticeStockCode, delayNoticeTextKey } from './delay-notice';
@@ -119,6 +119,8 @@ export function SellingListPage(props: SellingListPageProps): JSX.Element {
   const tableTitles = [tr('每日沽空'), tr('空头头寸')];
   const marketTitles = [tr('港股'), tr('美股')];
 
+  // Large text shrinks the market tabs back towards 18 so both fit the bar's title room.
+  const marketFontSize = titleFontSize(18, textWidthPerPx(marketTitles, 700), 2 * 24);
   const appbarTitleView = (): JSX.Element => (
     <TabBar
       label={tr('沽空榜单')}
@@ -129,10 +131,10 @@ export function SellingListPage(props: SellingListPageProps): JSX.Element {
       height={kTabBarHeight}
       scrollable
       alignment="start"
-      labelStyle={{ color: ZORColor.c_CCCCCC_333333, fontSize: fontLength(18), fontWeight: 700 }}
+      labelStyle={{ color: ZORColor.c_CCCCCC_333333, fontSize: marketFontSize, fontWeight: 700 }}
       unselectedLabelStyle={{
         color: ZORColor.c_858B96_666666,
-        fontSize: fontLength(18),
+        fontSize: marketFontSize,
         fontWeight: 500,
       }}
     />

@@ -1,6 +1,6 @@
 // The bar above a ranking table: the as-of text on the left, the chosen day and the arrow that
 // opens the date sheet on the right.
-import type { JSX } from 'preact';
+import { Fragment, type JSX } from 'preact';
 import { tr } from '../../i18n/localization';
 import { ZORColor } from '../../theme/zor-color';
 import { themeImage } from '../../theme/zor-image';
@@ -18,14 +18,15 @@ export function DateBarView({ updateDate, selectedDate, onOpen }: DateBarViewPro
     <div
       class="selling-date-bar"
       style={{
-        height: textLength(38),
+        minHeight: textLength(38),
         background: ZORColor.c_141a26_FFFFFF,
         flex: '0 0 auto',
       }}
     >
       <div
         style={{
-          height: textLength(35),
+          // Grows when large text wraps the as-of text onto more lines.
+          minHeight: textLength(35),
           padding: '0 12px',
           display: 'flex',
           alignItems: 'center',
@@ -33,16 +34,27 @@ export function DateBarView({ updateDate, selectedDate, onOpen }: DateBarViewPro
           fontSize: fontLength(11),
         }}
       >
-        {/* At large text the as-of text wraps before the label and the time rather than run
-            into the chosen day, which always stays whole. */}
+        {/* At large text the as-of text wraps after the label and between day and time
+            rather than run into the chosen day, which always stays whole; the bar grows. */}
         <span
           class="selling-date-bar__as-of"
-          style={{ color: ZORColor.c_666B74_A6A9B6, flex: '1 1 auto', minWidth: 0 }}
+          style={{
+            color: ZORColor.c_666B74_A6A9B6,
+            flex: '1 1 auto',
+            minWidth: 0,
+            lineHeight: 1.3,
+            padding: '2px 0',
+          }}
         >
           <span style={{ whiteSpace: 'nowrap' }}>{tr('更新:')}</span>
           <span style={{ display: 'inline-block', width: '5px' }} />
-          <span data-testid="update-date" style={{ whiteSpace: 'nowrap' }}>
-            {updateDate}
+          <span data-testid="update-date">
+            {updateDate.split(' ').map((part, index) => (
+              <Fragment key={index}>
+                {index > 0 && ' '}
+                <span style={{ whiteSpace: 'nowrap' }}>{part}</span>
+              </Fragment>
+            ))}
           </span>
         </span>
         <span

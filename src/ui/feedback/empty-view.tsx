@@ -5,7 +5,7 @@ import { announce, announceRowCount, outOfSight } from './announce';
 import { tr } from '../../i18n/localization';
 import { ZORColor } from '../../theme/zor-color';
 import { themeImage } from '../../theme/zor-image';
-import { fontLength } from '../text-size';
+import { fontLength, textLength } from '../text-size';
 
 export const EmptyViewType = {
   /** Nothing loaded yet: draws nothing but fills its space. */
@@ -28,7 +28,9 @@ const column: JSX.CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
-  justifyContent: 'center',
+  // Large text on a small screen may make it taller than its box: it then scrolls from the top.
+  justifyContent: 'safe center',
+  overflowY: 'auto',
 };
 
 export function EmptyView({ type, onRetry }: EmptyViewProps): JSX.Element {
@@ -66,10 +68,13 @@ function content(type: EmptyViewType, onRetry: (() => void) | undefined): JSX.El
           {themeImage('empty_load_error')}
           <div
             style={{
-              height: '56px',
+              // Grows with the text: a wrapped message stays above the button.
+              minHeight: textLength(56),
+              padding: '0 24px',
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
+              textAlign: 'center',
               color: textColor,
               fontSize: fontLength(14),
             }}
@@ -97,11 +102,11 @@ function RetryButton({ onRetry }: { onRetry: (() => void) | undefined }): JSX.El
         fontWeight: 400,
         background: enabled ? ZORColor.c_blue : '#D6D6D6',
         padding: '3px 10px',
-        minWidth: '26px',
-        minHeight: '26px',
+        minWidth: textLength(26),
+        minHeight: textLength(26),
         border: 0,
         borderRadius: '3px',
-        lineHeight: '20px',
+        lineHeight: 1.43,
         cursor: enabled ? 'pointer' : 'default',
       }}
     >

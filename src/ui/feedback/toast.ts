@@ -3,6 +3,8 @@
 // touches; a new message replaces the one on screen. Screen readers hear it through the
 // module's one live region, not from the toast itself.
 import { announce } from './announce';
+import { NativeDataModel } from '../../bridge/native-data-model';
+import { ZORColor } from '../../theme/zor-color';
 
 export const kToastDurationMs = 2000;
 const kToastFadeMs = 150;
@@ -16,6 +18,9 @@ export function showToast(message: string): void {
   element.className = 'zor-toast';
   element.setAttribute('aria-hidden', 'true');
   element.textContent = message;
+  // On the partner look's black page a black box has no edge of its own.
+  const params = NativeDataModel.instance;
+  const onBlack = params.deepSkin === true && params.isZUB === true;
   Object.assign(element.style, {
     position: 'fixed',
     left: '50%',
@@ -25,12 +30,14 @@ export function showToast(message: string): void {
     // otherwise be capped at the half that is left of it.
     width: 'max-content',
     maxWidth: '80vw',
-    padding: '8px 16px',
+    // Text and box follow the user's text size.
+    padding: '0.5rem 1rem',
     borderRadius: '6px',
+    border: onBlack ? `1px solid ${ZORColor.c_45484E_D0D0D0}` : '0',
     background: 'rgba(0, 0, 0, 0.85)',
     color: '#FFFFFF',
-    fontSize: '14px',
-    lineHeight: '20px',
+    fontSize: '0.875rem',
+    lineHeight: '1.25rem',
     textAlign: 'center',
     wordBreak: 'break-word',
     whiteSpace: 'pre-wrap',

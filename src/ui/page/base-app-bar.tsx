@@ -10,7 +10,7 @@ import { tr } from '../../i18n/localization';
 import { kPageHeadingAttribute, useNavigator } from './navigator';
 import './base-app-bar.css';
 import '../visually-hidden.css';
-import { fontLength } from '../text-size';
+import { textWidthPerPx, titleFontSize, useTitleRoom } from './title-room';
 
 export const kAppBarHeight = 44;
 
@@ -26,6 +26,8 @@ const headingProps = { role: 'heading', 'aria-level': 1, [kPageHeadingAttribute]
 export function BaseAppBar({ titleView, actions, heading }: BaseAppBarProps): JSX.Element {
   const navigator = useNavigator();
   const popping = useRef(false);
+  const rowRef = useRef<HTMLDivElement | null>(null);
+  useTitleRoom(rowRef);
   const showBack = navigator.canPop() || getAlwaysShowBack();
 
   // A back request the navigator cannot handle (its first page) closes the host's screen.
@@ -48,7 +50,7 @@ export function BaseAppBar({ titleView, actions, heading }: BaseAppBarProps): JS
         paddingTop: 'env(safe-area-inset-top, 0px)',
       }}
     >
-      <div class="zor-app-bar__row" style={{ height: `${kAppBarHeight}px` }}>
+      <div ref={rowRef} class="zor-app-bar__row" style={{ height: `${kAppBarHeight}px` }}>
         <div class="zor-app-bar__leading">
           {showBack && (
             <button
@@ -82,11 +84,13 @@ export function BaseAppBar({ titleView, actions, heading }: BaseAppBarProps): JS
 /** The frame's default title: one line, 18, weight 500; an absent title is an empty text. It is
  * the page's heading. */
 export function DefaultTitleView({ title }: { title: string | undefined }): JSX.Element {
+  // Large text shrinks back towards 18 to fit the bar; what still does not fit is cut with "…".
+  const fontSize = titleFontSize(18, textWidthPerPx([title ?? ''], 500));
   return (
     <span
       class="zor-app-bar__title-text"
       {...headingProps}
-      style={{ color: ZORColor.c_CCCCCC_333333, fontSize: fontLength(18), fontWeight: 500 }}
+      style={{ color: ZORColor.c_CCCCCC_333333, fontSize, fontWeight: 500 }}
     >
       {title ?? ''}
     </span>
