@@ -251,9 +251,15 @@ test('English titles keep a gutter apart at every resting offset at 320', async 
         const titles = all.filter(
           (t, i) => i === 0 || t.getBoundingClientRect().left >= fixedRight - 0.5,
         );
+        // Their texts (a sort title's icon is no text: it ends that column).
         const boxes = titles.map((t) => {
-          range.selectNodeContents(t);
-          return [...range.getClientRects()].filter((r) => r.width > 0);
+          const rects: DOMRect[] = [];
+          const walker = document.createTreeWalker(t, NodeFilter.SHOW_TEXT);
+          for (let n = walker.nextNode(); n !== null; n = walker.nextNode()) {
+            range.selectNodeContents(n);
+            rects.push(...[...range.getClientRects()].filter((r) => r.width > 0));
+          }
+          return rects;
         });
         const gaps: number[] = [];
         for (let i = 1; i < boxes.length; i++) {

@@ -445,21 +445,24 @@ test('at 320 the filing dates are whole and English titles break only between wo
   expect(edges.head.map(Math.round)).toEqual(edges.row.map(Math.round));
   const words = await frame.locator('.zor-grid-header').evaluate((header) =>
     [...header.querySelectorAll('[data-font-size]')].map((el) => {
-      const node = el.firstChild;
       const range = document.createRange();
-      let at = 0;
       const cut: string[] = [];
       const box = el.getBoundingClientRect();
-      for (const word of (el.textContent ?? '').split(' ')) {
-        if (node) {
-          range.setStart(node, at);
-          range.setEnd(node, at + word.length);
-          const rects = [...range.getClientRects()];
-          const tops = new Set(rects.map((r) => Math.round(r.top)));
-          // Broken over two lines, or wider than the title's box (cut with an ellipsis).
-          if (tops.size > 1 || rects.some((r) => r.right > box.right + 0.01)) cut.push(word);
+      // Word by word, in each of the title's texts (a bracketed part may be a text of its own).
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        let at = 0;
+        for (const word of (node.textContent ?? '').split(' ')) {
+          if (word !== '') {
+            range.setStart(node, at);
+            range.setEnd(node, at + word.length);
+            const rects = [...range.getClientRects()];
+            const tops = new Set(rects.map((r) => Math.round(r.top)));
+            // Broken over two lines, or wider than the title's box (cut with an ellipsis).
+            if (tops.size > 1 || rects.some((r) => r.right > box.right + 0.01)) cut.push(word);
+          }
+          at += word.length + 1;
         }
-        at += word.length + 1;
       }
       return cut;
     }),
