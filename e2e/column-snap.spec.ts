@@ -4,15 +4,7 @@
 // the keyboard lands on the same column edges.
 import { expect, test, type Frame, type Locator, type Page } from '@playwright/test';
 import { openEntry } from './support/host';
-
-const tables = [
-  { name: 'HK daily', entry: 'hkSellingModule', args: ['0', '0'] },
-  { name: 'HK short positions', entry: 'hkSellingModule', args: ['0', '1'] },
-  { name: 'US daily', entry: 'hkSellingModule', args: ['1', '0'] },
-  { name: 'US short positions', entry: 'hkSellingModule', args: ['1', '1'] },
-  { name: 'filings', entry: 'domesticFiling', args: [] },
-] as const;
-type Table = (typeof tables)[number];
+import { setPhone, tables, type Table } from './support/tables';
 
 const cases = [
   ...tables.flatMap((table) => [
@@ -36,13 +28,7 @@ async function openTable(
     args: [...table.args],
     params: { lang },
   });
-  await page.evaluate((w) => {
-    const module = document.querySelector<HTMLIFrameElement>('iframe[name="module"]');
-    if (module) module.style.width = `${w}px`;
-  }, width);
-  await frame.evaluate((size) => {
-    document.documentElement.style.fontSize = `${size}%`;
-  }, percent);
+  await setPhone(page, frame, width, percent);
   await expect(scroller(frame).locator('[role="row"][data-index="3"]')).toBeVisible();
   await expect(frame.locator('.zor-loading-hud')).toHaveCSS('opacity', '0');
   return frame;

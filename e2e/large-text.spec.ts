@@ -6,18 +6,10 @@
 // columns widen) and names are cut only with an ellipsis.
 import { expect, test, type Frame, type Locator, type Page } from '@playwright/test';
 import { openEntry } from './support/host';
+import { setPhone, tables, type Table } from './support/tables';
 import { textLayoutFaults } from './support/text-layout';
 
 test.use({ viewport: { width: 500, height: 900 } });
-
-const tables = [
-  { name: 'HK daily', entry: 'hkSellingModule', args: ['0', '0'] },
-  { name: 'HK short positions', entry: 'hkSellingModule', args: ['0', '1'] },
-  { name: 'US daily', entry: 'hkSellingModule', args: ['1', '0'] },
-  { name: 'US short positions', entry: 'hkSellingModule', args: ['1', '1'] },
-  { name: 'filings', entry: 'domesticFiling', args: [] },
-] as const;
-type Table = (typeof tables)[number];
 
 const widths = [375, 320] as const;
 const languages = [
@@ -34,16 +26,6 @@ const caseName = (c: Case): string => `${c.width} wide, ${c.percent} %, ${c.lang
 /** The grid on screen: the visible tab's on the rankings, the only one on the filing list. */
 const visibleGrid = (frame: Frame): Locator =>
   frame.locator('[role="grid"]:not([aria-hidden="true"] *)').first();
-
-async function setPhone(page: Page, frame: Frame, width: number, percent: number): Promise<void> {
-  await page.evaluate((w) => {
-    const module = document.querySelector<HTMLIFrameElement>('iframe[name="module"]');
-    if (module) module.style.width = `${w}px`;
-  }, width);
-  await frame.evaluate((size) => {
-    document.documentElement.style.fontSize = `${size}%`;
-  }, percent);
-}
 
 async function openAt(page: Page, table: Table, c: Case): Promise<Frame> {
   const frame = await openEntry(page, {

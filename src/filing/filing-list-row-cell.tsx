@@ -5,12 +5,7 @@ import { ZORColor } from '../theme/zor-color';
 import { GridCell, GridFixedCell } from '../ui/grid';
 import { fontLength } from '../ui/text-size';
 import { filingDisplayTexts, filingNameText } from './filing-cell-texts';
-import {
-  filingColumnWidth,
-  kFilingFixedWidth,
-  kFilingPaddingLength,
-  w,
-} from './filing-geometry';
+import { filingColumnWidth, kFilingFixedWidth, kFilingPaddingLength, w } from './filing-geometry';
 import type { FilingModel } from './filing-model';
 import { filingNameFontSize } from './filing-name-font';
 import { kFilingPadding } from './filing-page-config';

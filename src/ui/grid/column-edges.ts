@@ -19,7 +19,10 @@ export interface ColumnEdges {
 }
 
 /** Reads the columns off the header's titles; undefined while there are none. */
-export function readColumnEdges(scroller: HTMLElement, header: HTMLElement): ColumnEdges | undefined {
+export function readColumnEdges(
+  scroller: HTMLElement,
+  header: HTMLElement,
+): ColumnEdges | undefined {
   const titles = header.querySelectorAll<HTMLElement>(kScrollingTitles);
   if (titles.length === 0) return undefined;
   const origin = scroller.getBoundingClientRect().left - scroller.scrollLeft;
