@@ -241,6 +241,25 @@ test('a long toast is up to 80 % of the screen wide and clear of the placeholder
   expect(overlaps).toBe(false);
 });
 
+test("on the partner look's black page the toast box has a visible edge, its text unchanged", async ({
+  page,
+}) => {
+  await page.route(/\/zorapp\/F10Service\/GetDomesticFilingList/, (route) =>
+    route.fulfill({ status: 500, body: 'down' }),
+  );
+  const frame = await openEntry(page, {
+    entry: 'domesticFiling',
+    params: { lang: 'en', ...lookParams('partner') },
+  });
+  const toast = frame.locator('.zor-toast');
+  await expect(toast).toHaveCSS('opacity', '1');
+  // A 1 px edge in the palette's outline colour round the black box; white text as before.
+  await expect(toast).toHaveCSS('border-left-width', '1px');
+  await expect(toast).toHaveCSS('border-top-color', 'rgb(69, 72, 78)');
+  await expect(toast).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.85)');
+  await expect(toast).toHaveCSS('color', 'rgb(255, 255, 255)');
+});
+
 test.describe('sort titles', () => {
   /** Per header title: font size, lines, whether a word is cut, the last line's bottom. */
   const titleLayout = (frame: Frame) =>

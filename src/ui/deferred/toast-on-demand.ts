@@ -2,6 +2,7 @@
 // first outcome is on screen, or by the first message. A message asked for before that code is
 // in is shown once it is, in the order asked, so a newer message still replaces an older one.
 import { onDemand } from './on-demand';
+import { toastLook } from '../feedback/toast-look';
 
 const toast = onDemand(() => import('../feedback/toast'));
 
@@ -14,6 +15,8 @@ export function prepareToast(): void {
 
 /** Shows `message` as the module's toast: at once when its code is in, else as soon as it is. */
 export function showToast(message: string): void {
-  if (toast.loaded !== undefined) return toast.loaded.showToast(message);
-  toast.load().then((t) => t.showToast(message), failed);
+  // The look of the moment it was asked for.
+  const look = toastLook();
+  if (toast.loaded !== undefined) return toast.loaded.showToast(message, look);
+  toast.load().then((t) => t.showToast(message, look), failed);
 }

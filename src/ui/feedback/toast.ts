@@ -3,24 +3,24 @@
 // touches; a new message replaces the one on screen. Screen readers hear it through the
 // module's one live region, not from the toast itself.
 import { announce } from './announce';
-import { NativeDataModel } from '../../bridge/native-data-model';
-import { ZORColor } from '../../theme/zor-color';
 
 export const kToastDurationMs = 2000;
 const kToastFadeMs = 150;
 
 let current: { element: HTMLElement; timer: ReturnType<typeof setTimeout> } | undefined;
 
-export function showToast(message: string): void {
+export interface ToastLook {
+  /** A 1 px edge round the box, where the page behind it is as black as the box. */
+  readonly edge?: string | undefined;
+}
+
+export function showToast(message: string, look: ToastLook = {}): void {
   if (typeof document === 'undefined') return;
   dismissToast();
   const element = document.createElement('div');
   element.className = 'zor-toast';
   element.setAttribute('aria-hidden', 'true');
   element.textContent = message;
-  // On the partner look's black page a black box has no edge of its own.
-  const params = NativeDataModel.instance;
-  const onBlack = params.deepSkin === true && params.isZUB === true;
   Object.assign(element.style, {
     position: 'fixed',
     left: '50%',
@@ -33,7 +33,7 @@ export function showToast(message: string): void {
     // Text and box follow the user's text size.
     padding: '0.5rem 1rem',
     borderRadius: '6px',
-    border: onBlack ? `1px solid ${ZORColor.c_45484E_D0D0D0}` : '0',
+    border: look.edge === undefined ? '0' : `1px solid ${look.edge}`,
     background: 'rgba(0, 0, 0, 0.85)',
     color: '#FFFFFF',
     fontSize: '0.875rem',
