@@ -6,6 +6,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
+import { kStartUpBudgetBytes as kBudgetBytes } from '../scripts/vite-start-up-budget-plugin.ts';
+import { entryShells, hostCheckFile } from '../src/entry/entry-shells';
 
 type ManifestChunk = {
   readonly file: string;
@@ -14,15 +16,14 @@ type ManifestChunk = {
 };
 type Manifest = Readonly<Record<string, ManifestChunk>>;
 
-const kBudgetBytes = 50 * 1024;
-
-/** The shell each entry point starts; the first three are the products. */
+/** The shell each entry point starts; the products have the budget. */
 const entries: readonly { name: string; shell: string; budget: boolean }[] = [
-  { name: 'main', shell: 'src/entry/selling-list-app.tsx', budget: true },
-  { name: 'hkSellingModule', shell: 'src/entry/selling-list-app.tsx', budget: true },
-  { name: 'domesticFiling', shell: 'src/entry/filing-list-app.tsx', budget: true },
-  { name: 'testPage', shell: 'src/entry/base-app.tsx', budget: false },
-  { name: 'hostCheck', shell: 'src/host-check/run-host-check.tsx', budget: false },
+  ...Object.entries(entryShells).map(([name, entry]) => ({
+    name,
+    shell: entry.file,
+    budget: entry.product,
+  })),
+  { name: 'hostCheck', shell: hostCheckFile, budget: false },
 ];
 
 /** A chunk and every chunk it imports statically, each once. */

@@ -1,9 +1,14 @@
 // `npm start` and the browser tests' web server: the demo back end, then the Vite dev server
 // (module + host simulator) with the built-in server addresses pointing at that back end.
+import { rmSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { createServer, type Plugin } from 'vite';
 import { DEMO_BACKEND_PORT } from '../src/settings-schema';
 import { startBackend, type RunningBackend } from './backend/server';
 import { warmUpGate } from './warm-up';
+import { openPackage, packageBase, packagePlugin, type ServedPackage } from './package-server';
+import { parseCliArgs } from '../scripts/package/cli-args';
+import { devSafeAreaPlugin } from './host/safe-area-plugin';
 
 const defaultDevPort = 5173;
 
@@ -35,9 +40,9 @@ async function startDemoBackend(asked: number | undefined): Promise<RunningBacke
   }
 }
 
-/** Serves /dev/host/config.json: tells the simulator where the back end is. */
-function hostConfigPlugin(backendUrl: string): Plugin {
-  const body = JSON.stringify({ backendUrl });
+/** Serves /dev/host/config.json: where the back end is, and where the module is loaded from. */
+function hostConfigPlugin(backendUrl: string, moduleUrl: string): Plugin {
+  const body = JSON.stringify({ backendUrl, moduleUrl });
   return {
     name: 'zorvanta-host-config',
     configureServer(server) {
@@ -50,7 +55,30 @@ function hostConfigPlugin(backendUrl: string): Plugin {
   };
 }
 
+/** `--package <zip> [--public-key <pem>]`: the package verified and unpacked, or a stop. */
+function packageToServe(): ServedPackage | undefined {
+  const args = parseCliArgs(process.argv.slice(2), ['package', 'public-key']);
+  if (typeof args === 'string' || args.plain.length > 0) {
+    console.error(`${typeof args === 'string' ? args : `unexpected ${args.plain.join(' ')}`}`);
+    console.error('usage: npm start -- [--package <zip> [--public-key <pem>]]');
+    process.exit(2);
+  }
+  const zip = args.options.get('package');
+  if (zip === undefined) return undefined;
+  const opened = openPackage(zip, args.options.get('public-key'), resolve('.dev-run'));
+  if (!opened.ok) {
+    console.error(`Refused ${zip}: ${opened.error}`);
+    process.exit(1);
+  }
+  return opened.served;
+}
+
 async function main(): Promise<void> {
+  const served = packageToServe();
+  // The unpacked copy is this run's own (the zip stays); on exit, whoever ends the process.
+  if (served !== undefined) {
+    process.on('exit', () => rmSync(served.folder, { recursive: true, force: true }));
+  }
   const devPortAsked = envPort('DEV_PORT');
   const backend = await startDemoBackend(envPort('BACKEND_PORT'));
   const set = {
@@ -71,7 +99,15 @@ async function main(): Promise<void> {
 
   const gate = warmUpGate();
   const server = await createServer({
-    plugins: [gate.plugin, hostConfigPlugin(backend.url)],
+    plugins: [
+      gate.plugin,
+      hostConfigPlugin(
+        backend.url,
+        served === undefined ? '/index.html' : `${packageBase}index.html`,
+      ),
+      ...(served === undefined ? [] : [packagePlugin(served)]),
+      devSafeAreaPlugin(),
+    ],
     server: {
       port: devPortAsked ?? defaultDevPort,
       strictPort: devPortAsked !== undefined,
@@ -87,6 +123,12 @@ async function main(): Promise<void> {
   const address =
     server.resolvedUrls?.local[0] ?? `http://localhost:${String(server.config.server.port)}/`;
   const simulator = new URL('dev/host/index.html', address).href;
+  if (served !== undefined) {
+    const { manifest } = served;
+    console.log(
+      `Package ${manifest.module} ${manifest.version} (${manifest.commit}): verified ${String(manifest.files.length)} files, served from ${served.folder}`,
+    );
+  }
   console.log(`Demo back end: ${backend.url}`);
   console.log(`Host simulator: ${simulator}`);
   if (process.env['DEV_NO_OPEN'] !== '1') console.log('Open the address above in a browser.');

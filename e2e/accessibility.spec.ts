@@ -1,6 +1,6 @@
 // Accessibility through the host simulator: axe-core on every screen in the three looks, and the
 // screens driven by the keyboard alone.
-import { expect, test, type Frame, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Frame, type Locator, type Page } from './support/test';
 import { axeFindings, acceptedContrast, type AxeFinding } from './support/axe';
 import { callsFromModule, openEntry } from './support/host';
 import { fastOutSlowIn } from '../src/ui/motion';

@@ -1,5 +1,5 @@
 // The start-up sequence and the channel, in Chromium through the host simulator.
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { expect, test, type Frame, type Page } from './support/test';
 import {
   answerHeld,
   callsFromModule,
@@ -23,13 +23,21 @@ const required = { redUpGreenDown: false, isUAT: false, marketHKPower: 0, market
 
 /** A value of one of the module's own modules, read in the module's page. */
 async function moduleValue<T>(frame: Frame, path: string, read: string): Promise<T> {
-  return frame.evaluate(
-    async ({ path, read }) => {
-      const mod = (await import(/* @vite-ignore */ path)) as Record<string, unknown>;
-      return new Function('mod', `return ${read};`)(mod) as T;
-    },
-    { path, read },
-  );
+  // Sent as the text to evaluate: the page's policy refuses `new Function` inside it.
+  return frame.evaluate(`import(${JSON.stringify(path)}).then((mod) => ${read})`) as Promise<T>;
+}
+
+/**
+ * Waits until a shell's module (and all it imports) has run in the frame and the frame has then
+ * gone idle: what the entry point would do with the loaded code has been done by then.
+ */
+async function shellCodeLoaded(frame: Frame, path: string): Promise<void> {
+  await frame.evaluate(async (path) => {
+    await import(/* @vite-ignore */ path);
+    for (let turn = 0; turn < 2; turn++) {
+      await new Promise((resolve) => requestIdleCallback(resolve));
+    }
+  }, path);
 }
 
 const documentLang = (frame: Frame): Promise<string> =>
@@ -117,7 +125,9 @@ test.describe('start-up handshake', () => {
     await expect.poll(() => startupMethods(page)).toEqual([channelInitMethod, serverInitMethod]);
     // The parameter answer is in; the shell still waits for the servers.
     await expect.poll(() => documentLang(frame)).toBe('zh-Hant-HK');
-    await page.waitForTimeout(300);
+    // The shell's code is in (the entry loads it during the handshake) and the frame is idle:
+    // without the wait for the servers the shell would have started.
+    await shellCodeLoaded(frame, '/src/entry/selling-list-app.tsx');
     expect(await startedShell(frame)).toBeNull();
 
     const [held] = await heldCalls(page);
@@ -141,15 +151,20 @@ test.describe('start-up handshake', () => {
   test('a server request never answered: after 10 s the shell starts on the built-in addresses', async ({
     page,
   }) => {
+    // A test clock: the ten seconds pass when the test says so.
+    await page.clock.install();
     const frame = await openEntry(page, {
       entry: 'domesticFiling',
       serverInit: { mode: 'never' },
       waitForShell: false,
     });
     await expect.poll(() => startupMethods(page)).toEqual([channelInitMethod, serverInitMethod]);
-    const asked = Date.now();
-    await expect(frame.locator('#app[data-shell]')).toBeAttached({ timeout: 15_000 });
-    expect(Date.now() - asked).toBeGreaterThan(9_000);
+    // Short of the limit (the call left a moment ago, in real time): still waiting.
+    await page.clock.runFor(8_000);
+    await shellCodeLoaded(frame, '/src/entry/filing-list-app.tsx');
+    expect(await startedShell(frame)).toBeNull();
+    await page.clock.runFor(2_100);
+    await expect(frame.locator('#app[data-shell]')).toBeAttached();
     expect((await startedShell(frame))?.shell).toBe('FilingListApp');
     const table = await moduleValue<Record<string, string>>(
       frame,

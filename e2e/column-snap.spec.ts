@@ -2,7 +2,7 @@
 // the first column in view starts after the fixed column and its gutter and is whole, so a cut
 // figure never reads as another one; names keep the gutter's width clear of the first figure;
 // the keyboard lands on the same column edges.
-import { expect, test, type Frame, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Frame, type Locator, type Page } from './support/test';
 import { openEntry } from './support/host';
 import { setPhone, tables, type Table } from './support/tables';
 

@@ -1,5 +1,5 @@
 // The development pages show the module's views in the language they claim.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import type { UiLab } from '../dev/ui-lab/main';
 import { screenTexts, settled } from './support/screen-texts';
 

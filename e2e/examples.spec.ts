@@ -1,5 +1,5 @@
 // The developer launcher and its example pages, through the host simulator and the demo back end.
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { expect, test, type Frame, type Page } from './support/test';
 import { defaultNativeParams } from '../dev/host/default-params';
 import { backendUrl, openEntry, sendNativeData } from './support/host';
 

@@ -1,5 +1,5 @@
 // The explanation page of the rankings screen, served by the demo back end, in the web view.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { openSelling } from './support/selling-screen';
 
 for (const [lang, isNight, heading, background] of [

@@ -1,5 +1,5 @@
 // The domestic filing list in Chromium, through the host simulator and the demo back end.
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { expect, test, type Frame, type Page } from './support/test';
 import { callsFromModule, openEntry, pictures } from './support/host';
 import { filingRecords, type FilingRecord } from '../dev/backend/routes/filing-data';
 
@@ -159,6 +159,8 @@ test.describe('a row tap', () => {
 test('share with the keyboard open puts it away and sends one picture of the page', async ({
   page,
 }) => {
+  // A test clock, so the wait after the keyboard can be run through rather than slept.
+  await page.clock.install();
   const frame = await openFiling(page);
   await searchBox(frame).click();
   await expect(searchBox(frame)).toBeFocused();
@@ -172,7 +174,13 @@ test('share with the keyboard open puts it away and sends one picture of the pag
   });
   const [picture] = await pictures(page);
   expect(picture).toEqual({ ...size, byteLength: (size?.width ?? 0) * (size?.height ?? 0) * 4 });
-  await page.waitForTimeout(800);
+  // Past any wait a second picture could still be behind, and until the module is idle.
+  await page.clock.runFor(2_000);
+  await frame.evaluate(async () => {
+    for (let turn = 0; turn < 2; turn++) {
+      await new Promise((resolve) => requestIdleCallback(resolve));
+    }
+  });
   expect(await pictures(page)).toHaveLength(1);
 });
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import type { LabPicture, UiLab } from '../dev/ui-lab/main';
 
 declare global {
@@ -59,11 +59,19 @@ test.describe('loading overlay with a real pointer', () => {
     await page.evaluate(() => window.uiLab!.showLoading());
     await expect(page.getByRole('progressbar')).toBeAttached();
     await page.mouse.click(x, y);
-    // The back button is covered as well.
-    await expect(page.getByRole('button', { name: /Tap me/ })).toHaveCount(0);
-    const back = (await page.locator('.zor-app-bar__back').boundingBox())!;
-    await page.mouse.click(back.x + 12, back.y + 12);
     await expect(button).toHaveText('Tap me (1)');
+    // The rest of the page is inert (out of the accessibility tree too), but for the focused
+    // control, which stays exposed.
+    await expect(page.locator('.zor-loading-hud-host__page [inert]').first()).toBeAttached();
+    await expect(page.getByRole('button', { name: /Tap me/ })).toBeFocused();
+    // The back button alone is above the overlay: a tap on it reaches it.
+    const back = (await page.locator('.zor-app-bar__back').boundingBox())!;
+    const onTop = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('.zor-app-bar__back') !== null,
+      { x: back.x + 12, y: back.y + 12 },
+    );
+    expect(onTop).toBe(true);
+    await expect(page.getByRole('button', { name: '返回' })).toBeVisible();
 
     await page.evaluate(() => window.uiLab!.hideLoading());
     // No wait for the 300 ms fade.

@@ -1,7 +1,7 @@
 // The rankings page at the edges: a reply whose body stalls on a real server of its own, and a
 // barrage of malformed host messages and fuzzed back-end replies.
 import fc from 'fast-check';
-import { expect, test, type Frame, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Frame, type Locator, type Page } from './support/test';
 import { startBackend, type RunningBackend } from '../dev/backend/server';
 import { methodChannel, openEntry, platformChannel } from './support/host';
 
@@ -44,14 +44,30 @@ test.describe('a reply whose body stops arriving', () => {
     page,
   }) => {
     await setFault(backend, hongkongDailyRankPath, { kind: 'stallBody' });
+    // A test clock: the ten quiet seconds pass when the test moves it on.
+    await page.clock.install();
+    const stalled = page.waitForResponse((r) => r.url().includes(hongkongDailyRankPath));
     const frame = await openEntry(page, {
       entry: 'hkSellingModule',
       args: ['0', '0'],
       params: { lang: 'chs' },
       servers: serversOf(backend),
     });
+    // The headers are in, the body stalls. Half a second at a time, so the toast this brings
+    // is read before the clock could take it away again.
+    await stalled;
+    const toast = frame.locator('.zor-toast');
+    await expect
+      .poll(
+        async () => {
+          if ((await toast.count()) === 0) await page.clock.runFor(500);
+          return toast.count();
+        },
+        { intervals: [50], timeout: 15_000 },
+      )
+      .toBe(1);
     // The toast (screen readers hear it through the live region, which later says more).
-    await expect(frame.locator('.zor-toast')).toHaveText('Request timed out', { timeout: 15_000 });
+    await expect(toast).toHaveText('Request timed out');
     await expect(overlay(frame)).toHaveCount(0);
     await expect(panel(frame).getByText('加载异常，请刷新重试')).toBeVisible();
     // Nothing covers the back button any more: a trial click finds it free to take the tap.

@@ -1,6 +1,6 @@
 // The host check page against the simulated host: every check passes with a correct host, and
 // each broken switch fails exactly the checks that should fail, with the guide's message.
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { expect, test, type Frame, type Page } from './support/test';
 import { closeRequests, openEntry, overlayStyles, pictures, sendNativeData } from './support/host';
 import type { HostFaults } from '../dev/host/host-faults';
 import { defaultNativeParams } from '../dev/host/default-params';

@@ -1,6 +1,6 @@
 // The request pipeline in Chromium: the module (dev server origin) calls the demo back end on
 // another origin through the host simulator's server addresses.
-import { expect, test, type Frame } from '@playwright/test';
+import { expect, test, type Frame } from './support/test';
 import type { HttpTool as HttpToolType } from '../src/http/http-tool';
 import { HttpMethod } from '../src/http/http-method';
 import { backendUrl, openEntry } from './support/host';

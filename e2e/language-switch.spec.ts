@@ -1,7 +1,7 @@
 // A language switch with a screen open: every visible text and accessible name becomes what the
 // same screen shows when it is opened fresh in that language, while sort, scroll position and an
 // open date sheet stay as they were.
-import { expect, test, type Browser, type Frame, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Frame, type Locator, type Page } from './support/test';
 import { defaultNativeParams } from '../dev/host/default-params';
 import { openEntry, sendNativeData } from './support/host';
 import { screenTexts, settled } from './support/screen-texts';

@@ -4,7 +4,7 @@
 // screen (app bar and market tabs, date bar, tables, date sheets, filing header and search, the
 // network-error placeholder, the toast); in the tables numbers and titles stay whole (the
 // columns widen) and names are cut only with an ellipsis.
-import { expect, test, type Frame, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Frame, type Locator, type Page } from './support/test';
 import { openEntry } from './support/host';
 import { setPhone, tables, type Table } from './support/tables';
 import { textLayoutFaults } from './support/text-layout';

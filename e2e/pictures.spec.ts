@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 // The picture sheet shows every packaged file; each must load at 3x its shown size and stand
 // out from the background it is drawn for (themed files: their own; the others: both).

@@ -1,7 +1,7 @@
 // What a user sees on a phone-sized screen, measured: pixels at given points, element boxes and
 // computed fonts of the filing list, the rankings' date sheets, the toast and the launcher, in
 // the three looks and at 375 and 320 wide.
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { expect, test, type Frame, type Page } from './support/test';
 import { openEntry, picturePixel, pictures } from './support/host';
 import { hex, screenPixels } from './support/pixels';
 

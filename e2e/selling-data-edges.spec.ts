@@ -1,6 +1,6 @@
 // What the rankings screen shows when replies overlap, fail or come late: rows in order, the
 // header's sort, the loading overlay.
-import { expect, test, type Frame, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Frame, type Locator, type Page } from './support/test';
 import {
   bodiesOf,
   editReply,

@@ -1,6 +1,6 @@
 // Pictures of the four ranking tables in both themes, for a person to look at (written to the
 // test's output folder, or to SELLING_SHOTS_DIR when set).
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { join } from 'node:path';
 import { openEntry } from './support/host';
 

@@ -1,7 +1,8 @@
 // The short-selling screens through the host simulator and the demo back end.
-import { expect, test, type Frame, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Frame, type Locator, type Page } from './support/test';
 import { defaultNativeParams } from '../dev/host/default-params';
 import { callsFromModule, pictures, sendNativeData } from './support/host';
+import { settled } from './support/screen-texts';
 import {
   bodiesOf,
   cellTexts,
@@ -368,8 +369,11 @@ test('a market change re-creates both tables; the selected market tab reloads no
   const usBodies = await bodiesOf(page, '/sellshort/SellShort/listOfShortPositionsInUSStocks');
   const frame = await open(page, ['0', '1']);
   await expect(rowAt(frame, 0)).toBeVisible();
+  // Tables created anew would be new elements, drawn within a frame of the tap.
+  await grid(frame).evaluate((el) => el.setAttribute('data-before-tap', ''));
   await frame.getByRole('tab', { name: '港股' }).click();
-  await page.waitForTimeout(300);
+  await settled(frame);
+  await expect(grid(frame)).toHaveAttribute('data-before-tap', '');
   expect(hkBodies).toHaveLength(1);
 
   await frame.getByRole('tab', { name: '美股' }).click();

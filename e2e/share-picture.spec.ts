@@ -1,5 +1,5 @@
 // The shared picture is the screen as it stands: compared pixel by pixel with a screenshot.
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { expect, test, type Frame, type Page } from './support/test';
 import type { HostSimApi } from '../dev/host/host-sim-api';
 import { openEntry, pictures } from './support/host';
 import type { Region } from './support/pixels';

@@ -1,6 +1,6 @@
 // The order of events while the rankings screen starts: what is on the wire and what is on
 // screen by the first frame. (How long each stage takes is measured by bench/start-up.)
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { expect, test, type Frame, type Page } from './support/test';
 import { openEntry } from './support/host';
 import { holdReplies, openSelling, panel, paths, rowAt } from './support/selling-screen';
 

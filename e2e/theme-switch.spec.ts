@@ -1,8 +1,8 @@
 // A theme switch with a screen open: the screen, outside its rows of data, is pixel for pixel
 // the same screen opened fresh in that theme, and the status bar gets the same style.
-import { expect, test, type Browser, type Frame, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Browser, type Frame, type Page, type TestInfo } from './support/test';
 import { defaultNativeParams } from '../dev/host/default-params';
-import { openEntry, overlayStyles, sendNativeData } from './support/host';
+import { moduleFrame, openEntry, overlayStyles, sendNativeData } from './support/host';
 import { settled } from './support/screen-texts';
 
 type Screen = {
@@ -50,12 +50,25 @@ async function open(page: Page, screen: Screen, deepSkin: boolean): Promise<Fram
 
 /** The module's screen without its rows of data. */
 async function shot(page: Page): Promise<Buffer> {
-  return page.locator('iframe[name="module"]').screenshot({
-    animations: 'disabled',
-    caret: 'hide',
-    // The rows hold the data: hidden, so the grid's own background shows where they were.
-    style: '[role="rowgroup"] > [role="row"] { visibility: hidden !important; }',
-  });
+  // The rows hold the data: hidden, so the grid's own background shows where they were. Set on
+  // each row, not by a style element, which the page's policy refuses.
+  const rows = moduleFrame(page).locator('[role="rowgroup"] > [role="row"]');
+  const hide = (hidden: boolean) =>
+    rows.evaluateAll((all, h) => {
+      for (const row of all) {
+        const style = (row as HTMLElement).style;
+        if (h) style.setProperty('visibility', 'hidden', 'important');
+        else style.removeProperty('visibility');
+      }
+    }, hidden);
+  await hide(true);
+  try {
+    return await page
+      .locator('iframe[name="module"]')
+      .screenshot({ animations: 'disabled', caret: 'hide' });
+  } finally {
+    await hide(false);
+  }
 }
 
 async function fresh(

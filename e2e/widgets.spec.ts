@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 
 // The widgets lab mounts the shared grid with synthetic rows, its pull-to-refresh (a refresh
 // takes 1.5 s unless ?refreshMs= says otherwise; "finish" ends it at once, a page of 20 rows
@@ -18,6 +18,15 @@ const areaHeight = (page: Page): Promise<number> =>
   refreshArea(page).evaluate((el) => el.getBoundingClientRect().height);
 const rowAt = (page: Page, index: number): Locator =>
   page.getByRole('grid', { name: 'lab table' }).locator(`[role=row][data-index="${index}"]`);
+
+/** Two frames drawn: a change handled before this call is on screen by then. */
+const framesDrawn = (page: Page): Promise<void> =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
 
 /**
  * A real mouse drag from the row at `rowIndex` (default the first), `dy` px down, in small
@@ -49,8 +58,9 @@ test.describe('pull to refresh with a real pointer', () => {
       expect(await areaHeight(page)).toBeCloseTo(30, 0);
       await expect(refreshArea(page)).toContainText('下拉刷新');
     });
+    // A refresh would have started at the release, before the slide back ended.
     await expect.poll(() => areaHeight(page)).toBe(0);
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
     await expect(output(page, 'refreshes')).toHaveText('0');
     await expect(output(page, 'taps')).toHaveText('0');
   });
@@ -124,7 +134,8 @@ test.describe('pull to refresh with a real pointer', () => {
       },
       12,
     );
-    await page.waitForTimeout(300);
+    // The release has been handled (a refresh or a tap starts there) and drawn.
+    await framesDrawn(page);
     await expect(output(page, 'refreshes')).toHaveText('0');
     await expect(output(page, 'taps')).toHaveText('0');
     expect(await areaHeight(page)).toBe(0);

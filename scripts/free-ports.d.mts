@@ -1,1 +1,2 @@
 export function freePorts(count: number): number[];
+export function serverPorts(): [dev: number, backend: number];

@@ -19,3 +19,20 @@ export function freePorts(count) {
   const out = execFileSync(process.execPath, ['-e', probe, String(count)], { encoding: 'utf8' });
   return out.trim().split(' ').map(Number);
 }
+
+/** A port from the environment; undefined when unset; a malformed one stops with its name. */
+function envPort(name) {
+  const text = process.env[name];
+  if (text === undefined || text === '') return undefined;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port <= 0 || port > 65535) {
+    throw new Error(`${name} is not a port: ${text}`);
+  }
+  return port;
+}
+
+/** The module server's and the demo back end's ports: E2E_DEV_PORT and E2E_BACKEND_PORT, or free ones. */
+export function serverPorts() {
+  const [freeDev, freeBackend] = freePorts(2);
+  return [envPort('E2E_DEV_PORT') ?? freeDev, envPort('E2E_BACKEND_PORT') ?? freeBackend];
+}

@@ -2,15 +2,15 @@
 // languages at 375 and 320 wide, and at 320 once more at 200 % text, as the host simulator shows
 // them (`npm run screens`).
 //
-// It starts its own module server and demo back end on free ports, takes every picture in
-// Chromium and lays them out in a grid per screen and width: rows are the looks, columns the
-// languages. Run it after a change of what the screens show, and look at the result.
+// It starts its own module server and demo back end (on free ports, or on E2E_DEV_PORT and
+// E2E_BACKEND_PORT), takes every picture in Chromium and lays them out in a grid per screen and
+// width: rows are the looks, columns the languages. Run it after a change of what the screens show, and look at the result.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Frame, type Page } from '@playwright/test';
 import { findChromium } from './find-chromium.mjs';
-import { freePorts } from './free-ports.mjs';
+import { serverPorts } from './free-ports.mjs';
 
 const outDir = join(import.meta.dirname, '..', 'docs', 'screens');
 const widths = [375, 320] as const;
@@ -74,9 +74,9 @@ const screens: readonly Screen[] = [
   },
 ];
 
-/** The module server and demo back end, on free ports; resolves with the simulator's address. */
+/** The module server and demo back end (free ports unless fixed); resolves with the simulator's address. */
 async function startServer(): Promise<{ url: string; child: ChildProcess }> {
-  const [devPort, backendPort] = freePorts(2);
+  const [devPort, backendPort] = serverPorts();
   const child = spawn(
     process.execPath,
     [join(import.meta.dirname, '..', 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'dev/start.ts'],

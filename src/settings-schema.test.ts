@@ -25,17 +25,59 @@ describe('parseSettings', () => {
     expect(error(env)).toContain(message);
   });
 
-  it.each(['javascript:alert(1)', 'file:///etc', 'data:text/plain,x', 'https://h.example/'])(
-    'refuses the built-in server address %s',
-    (address) => {
-      const set = { ZOR_Main_Server: address, Cloud_Api_Server: 'https://a.example' };
-      const servers = JSON.stringify({
-        production: { ...set, CloudH5_Api_Server: 'https://b.example' },
-        test: { ...set, CloudH5_Api_Server: 'https://b.example' },
-      });
-      expect(error({ ZOR_SERVERS: servers })).toContain('ZOR_SERVERS.production.ZOR_Main_Server');
-    },
-  );
+  const serversWithMain = (address: string): string => {
+    const set = { ZOR_Main_Server: address, Cloud_Api_Server: 'https://a.example' };
+    return JSON.stringify({
+      production: { ...set, CloudH5_Api_Server: 'https://b.example' },
+      test: { ...set, CloudH5_Api_Server: 'https://b.example' },
+    });
+  };
+
+  it.each([
+    ['javascript:alert(1)', 'has the scheme "javascript:"'],
+    ['file:///etc', 'has the scheme "file:"'],
+    ['https://h.example/x', 'has a path'],
+    ['https://h.example?', 'has a query'],
+    ['https://h.example/?', 'has a query'],
+    ['https://h.example#', 'has a fragment'],
+    ['https://u:p@h.example', 'holds a user name or password'],
+    ['https://h.example:0', 'has port 0'],
+    ['nowhere', 'is not an address'],
+  ])('refuses the built-in server address %s: it %s', (address, why) => {
+    const message = error({ ZOR_SERVERS: serversWithMain(address) });
+    expect(message).toContain(`ZOR_SERVERS.production.ZOR_Main_Server ${why}`);
+    expect(message).not.toContain(address);
+  });
+
+  it.each([
+    ['https://main.example:443', 'https://main.example'],
+    ['HTTPS://MAIN.Example', 'https://main.example'],
+    ['https://bücher.example', 'https://xn--bcher-kva.example'],
+    ['https://[2001:0db8:0000:0000:0000:0000:0000:0001]', 'https://[2001:db8::1]'],
+    ['http://main.example:80/', 'http://main.example'],
+    ['https://main.example:8443', 'https://main.example:8443'],
+  ])('takes the origin %s as %s', (address, normalised) => {
+    const result = parseSettings({
+      ZOR_SERVERS: serversWithMain(address),
+      ZOR_HOST_ORIGIN: address,
+    });
+    expect(result.ok && result.settings.servers.production.ZOR_Main_Server).toBe(normalised);
+    expect(result.ok && result.settings.hostOrigin).toBe(normalised);
+  });
+
+  it.each([
+    ['https://u:p@a.example/x', 'ZOR_ALBUM_HOST holds a user name or password'],
+    ['https://a.example/x?y=1', 'ZOR_ALBUM_HOST has a query'],
+    ['https://a.example/x#f', 'ZOR_ALBUM_HOST has a fragment'],
+    ['ftp://a.example/x', 'ZOR_ALBUM_HOST has the scheme "ftp:"'],
+  ])('refuses the album host %s', (address, message) => {
+    expect(error({ ZOR_ALBUM_HOST: address })).toContain(message);
+  });
+
+  it('takes an album host with a path, normalised', () => {
+    const result = parseSettings({ ZOR_ALBUM_HOST: 'HTTPS://Album.example:443/albums/' });
+    expect(result.ok && result.settings.albumHost).toBe('https://album.example/albums');
+  });
 
   it('picks exactly the six settings out of an environment', () => {
     const env = Object.fromEntries(settingNames.map((n) => [n, n.toLowerCase()]));

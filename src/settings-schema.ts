@@ -1,5 +1,7 @@
 // Build-time settings: defaults that work locally, and one strict reader shared by the
 // bundle, the build and the dev tools. Values are never logged or shown.
+// With its extension: the build's config loads this file as it stands.
+import { checkHttpAddress } from './http/server-address.ts';
 
 export type ServerSet = {
   readonly ZOR_Main_Server: string;
@@ -68,24 +70,6 @@ type Env = Readonly<Record<string, string | boolean | undefined>>;
 
 const serverKeys = ['ZOR_Main_Server', 'Cloud_Api_Server', 'CloudH5_Api_Server'] as const;
 
-function isOrigin(text: string): boolean {
-  try {
-    const u = new URL(text);
-    return (u.protocol === 'https:' || u.protocol === 'http:') && u.origin === text;
-  } catch {
-    return false;
-  }
-}
-
-function isBaseAddress(text: string): boolean {
-  try {
-    const u = new URL(text);
-    return (u.protocol === 'https:' || u.protocol === 'http:') && !text.endsWith('/');
-  } catch {
-    return false;
-  }
-}
-
 function readServerSet(value: unknown, name: string): ServerSet | string {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     return `ZOR_SERVERS.${name} must be an object with ${serverKeys.join(', ')}`;
@@ -94,10 +78,14 @@ function readServerSet(value: unknown, name: string): ServerSet | string {
   const out: Record<string, string> = {};
   for (const key of serverKeys) {
     const v = rec[key];
-    if (typeof v !== 'string' || !isOrigin(v)) {
-      return `ZOR_SERVERS.${name}.${key} must be an origin such as https://host.example (no path, no trailing "/")`;
+    const field = `ZOR_SERVERS.${name}.${key}`;
+    if (typeof v !== 'string')
+      return `${field} must be a text: an origin such as https://host.example`;
+    const checked = checkHttpAddress(v, 'origin');
+    if (!checked.ok) {
+      return `${field} ${checked.why}; it must be an origin such as https://host.example`;
     }
-    out[key] = v;
+    out[key] = checked.address;
   }
   return out as ServerSet;
 }
@@ -159,13 +147,25 @@ export function parseSettings(env: Env): SettingsResult {
     if (typeof test === 'string') return { ok: false, error: test };
     servers = { production, test };
   }
-  const albumHost = text('ZOR_ALBUM_HOST') ?? defaultSettings.albumHost;
-  if (!isBaseAddress(albumHost)) {
-    return { ok: false, error: 'ZOR_ALBUM_HOST must be an http(s) address without a trailing "/"' };
+  const album = checkHttpAddress(text('ZOR_ALBUM_HOST') ?? defaultSettings.albumHost, 'base');
+  if (!album.ok) {
+    return {
+      ok: false,
+      error: `ZOR_ALBUM_HOST ${album.why}; it must be an http(s) address such as https://host.example/albums`,
+    };
   }
-  const hostOrigin = text('ZOR_HOST_ORIGIN') ?? defaultSettings.hostOrigin;
-  if (hostOrigin !== '' && !isOrigin(hostOrigin)) {
-    return { ok: false, error: 'ZOR_HOST_ORIGIN must be an origin such as https://host.example' };
+  const albumHost = album.address;
+  let hostOrigin = defaultSettings.hostOrigin;
+  const givenOrigin = text('ZOR_HOST_ORIGIN');
+  if (givenOrigin !== undefined) {
+    const checked = checkHttpAddress(givenOrigin, 'origin');
+    if (!checked.ok) {
+      return {
+        ok: false,
+        error: `ZOR_HOST_ORIGIN ${checked.why}; it must be an origin such as https://host.example`,
+      };
+    }
+    hostOrigin = checked.address;
   }
   return {
     ok: true,

@@ -1,4 +1,5 @@
 // Per-endpoint fault switches of the demo back end, set through POST /__faults.
+import { isJsonMap } from '../../src/record/json-record';
 
 export type Fault =
   /** Answer normally, but only after `ms` milliseconds. */
@@ -18,9 +19,7 @@ export type Fault =
 
 export type FaultReadResult = { ok: true; fault: Fault } | { ok: false; error: string };
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+const isRecord = isJsonMap;
 
 /** Reads a fault from the control endpoint's JSON, key by key. */
 export function readFault(value: unknown): FaultReadResult {

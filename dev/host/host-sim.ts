@@ -21,6 +21,13 @@ import {
   type HostFaults,
 } from './host-faults';
 import { debugHostReply } from './host-check-answers';
+import {
+  applyToFrame,
+  applyToPage,
+  defaultPhoneScreen,
+  onNextPage,
+  type PhoneScreen,
+} from './phone-screen';
 
 export const channelInitMethod = 'Zorvanta.Flutter.Engine.Utils.Channel.Init';
 export const serverInitMethod = 'Zorvanta.Flutter.Engine.Utils.Server.Init';
@@ -48,6 +55,9 @@ export type HeldCall = {
 };
 export type ServerMap = Record<string, string>;
 
+/** The entry points that ask the host for no parameters. */
+export const entriesWithoutHandshake: readonly string[] = ['main', 'testPage'];
+
 export type HostSimConfig = {
   params?: NativeParamMap;
   servers?: ServerMap;
@@ -57,6 +67,10 @@ export type HostSimConfig = {
   faults?: Partial<HostFaults>;
   /** Answers as a debug build does for the host check (picture sizes and checksums, echo). */
   debugAnswers?: boolean;
+  /** Text size, frame width and safe-area insets; a change reaches the open page at once. */
+  screen?: Partial<PhoneScreen>;
+  /** Sends the editor's parameters when an entry point that asks for none has loaded. */
+  paramsOnStart?: boolean;
 };
 
 type Waiter = (answer: AnswerMessage) => void;
@@ -69,6 +83,8 @@ export class HostSim {
   liveUpdates = true;
   faults: HostFaults = noFaults;
   debugAnswers = false;
+  screen: PhoneScreen = defaultPhoneScreen;
+  paramsOnStart = false;
   entry = 'hkSellingModule';
   args: string[] = ['0', '0'];
 
@@ -94,6 +110,17 @@ export class HostSim {
       Cloud_Api_Server: backendUrl,
       CloudH5_Api_Server: backendUrl,
     };
+    frame.addEventListener('load', () => {
+      this.applyScreen();
+      const loaded = frame.contentDocument?.URL ?? 'about:blank';
+      if (
+        loaded !== 'about:blank' &&
+        this.paramsOnStart &&
+        entriesWithoutHandshake.includes(this.entry)
+      ) {
+        void this.sendNativeData();
+      }
+    });
     window.addEventListener('message', (event) => {
       if (event.source !== frame.contentWindow || event.origin !== this.moduleOrigin()) {
         if (this.faults.everyFrame) this.onStrangerMessage(event);
@@ -142,7 +169,10 @@ export class HostSim {
   // ---- configuring ----
 
   configure(config: HostSimConfig): void {
-    if (config.params !== undefined) this.params = { ...config.params };
+    if (config.params !== undefined) {
+      this.params = { ...config.params };
+      this.paintWebViewBackground();
+    }
     if (config.servers !== undefined) this.servers = { ...config.servers };
     if (config.channelInit !== undefined)
       this.channelInit = { ...this.channelInit, ...config.channelInit };
@@ -151,7 +181,18 @@ export class HostSim {
     if (config.liveUpdates !== undefined) this.liveUpdates = config.liveUpdates;
     if (config.faults !== undefined) this.faults = { ...this.faults, ...config.faults };
     if (config.debugAnswers !== undefined) this.debugAnswers = config.debugAnswers;
+    if (config.paramsOnStart !== undefined) this.paramsOnStart = config.paramsOnStart;
+    if (config.screen !== undefined) {
+      this.screen = { ...this.screen, ...config.screen };
+      this.applyScreen();
+    }
     this.changed();
+  }
+
+  private applyScreen(): void {
+    applyToFrame(this.frame, this.screen);
+    const page = this.frame.contentDocument;
+    if (page !== null && page.URL !== 'about:blank') applyToPage(page, this.screen);
   }
 
   /** Every later call of `method` gets this answer (until cleared). */
@@ -173,9 +214,18 @@ export class HostSim {
     return this.replies;
   }
 
+  // As the guide asks of a native host: the WebView's own background in the host's current look,
+  // so the frames before the module has its parameters show that look.
+  private paintWebViewBackground(params: unknown = this.params): void {
+    if (typeof params !== 'object' || params === null) return;
+    const dark = (params as Record<string, unknown>)['deepSkin'] === true;
+    this.frame.style.background = dark ? '#141A26' : '#FFFFFF';
+  }
+
   /** Edits parameters; with live updates on, the whole map goes to the module at once. */
   setParams(params: NativeParamMap): void {
     this.params = orderedParams(params);
+    this.paintWebViewBackground();
     this.changed();
     if (this.liveUpdates) void this.sendNativeData();
   }
@@ -198,7 +248,9 @@ export class HostSim {
     this.entry = entry;
     this.args = [...args];
     this.held.clear();
+    this.paintWebViewBackground();
     this.frame.src = this.moduleAddress(entry, args);
+    onNextPage(this.frame, (page) => applyToPage(page, this.screen));
     this.changed();
   }
 
@@ -207,6 +259,8 @@ export class HostSim {
     map: unknown = this.params,
     timeoutMs?: number,
   ): Promise<AnswerMessage | undefined> {
+    // A host that changes its look changes the WebView's background with it.
+    this.paintWebViewBackground(map);
     return this.sendToModule(
       { channel: methodChannelName, type: 'call', method: 'updateNativeData', arguments: map },
       { timeoutMs },

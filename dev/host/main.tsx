@@ -15,8 +15,8 @@ async function boot(): Promise<void> {
   const frame = document.querySelector<HTMLIFrameElement>('iframe[name="module"]');
   const panel = document.getElementById('panel');
   if (frame === null || panel === null) throw new Error('host page is missing its frame or panel');
-  const { backendUrl } = await loadHostConfig();
-  const sim = new HostSim(frame, backendUrl, '/index.html');
+  const { backendUrl, moduleUrl } = await loadHostConfig();
+  const sim = new HostSim(frame, backendUrl, moduleUrl);
   const query = new URLSearchParams(location.search);
   const entry = query.get('entry');
   if (entry !== null) {

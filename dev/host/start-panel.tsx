@@ -1,6 +1,6 @@
 // Entry point, its arguments and the start-up answers.
 import { useState } from 'preact/hooks';
-import type { HostSim } from './host-sim';
+import { entriesWithoutHandshake, type HostSim } from './host-sim';
 import type { InitMode, InitSwitch } from './host-reply';
 import { useSim } from './use-sim';
 
@@ -42,6 +42,7 @@ export function StartPanel({ sim }: { sim: HostSim }) {
       <button type="button" onClick={() => sim.start(entry, args)}>
         Start
       </button>
+      <EntryNote sim={sim} entry={entry} />
       <InitSwitchRow
         label="Channel.Init"
         value={sim.channelInit}
@@ -57,6 +58,33 @@ export function StartPanel({ sim }: { sim: HostSim }) {
         <a href="../pictures/index.html">Picture sheet</a>
       </p>
     </section>
+  );
+}
+
+/** When the entry point reads the parameter editor: not every one asks for it at start. */
+function EntryNote({ sim, entry }: { sim: HostSim; entry: string }) {
+  if (entry === 'hostCheck') {
+    return (
+      <p role="note">
+        hostCheck asks for the parameters only when Run is pressed on its page: the editor is read
+        then.
+      </p>
+    );
+  }
+  if (!entriesWithoutHandshake.includes(entry)) return null;
+  return (
+    <p role="note">
+      {entry} asks the host for no parameters: it runs on the start-up defaults until the editor's
+      map is sent (Send updateNativeData, or a live edit).{' '}
+      <label>
+        <input
+          type="checkbox"
+          checked={sim.paramsOnStart}
+          onChange={(e) => sim.configure({ paramsOnStart: e.currentTarget.checked })}
+        />{' '}
+        send it when {entry} has loaded
+      </label>
+    </p>
   );
 }
 

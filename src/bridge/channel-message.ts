@@ -42,22 +42,54 @@ export type UnreadableMessage = {
 };
 export type IncomingMessage = ChannelMessage | UnreadableMessage;
 
-/** Deeper than any message of the contract; deeper payloads are refused, never walked. */
+/** Levels of lists and maps a payload (a call's arguments, an answer's result) may nest. */
 export const maxPayloadDepth = 64;
 
-/** True when the value holds lists or maps nested deeper than `limit`; walks without recursion. */
+const isNode = (value: unknown): value is object =>
+  typeof value === 'object' && value !== null && !ArrayBuffer.isView(value);
+
+/**
+ * True when the value holds lists or maps nested more than `limit` levels (a list of lists is
+ * two). Walks without recursion and looks at each object once: a structured-clone message
+ * may share parts (`[x, x]`, and so on), which a walk of every path would visit exponentially
+ * often; a cycle is deeper than any limit.
+ */
 export function nestedDeeperThan(value: unknown, limit: number): boolean {
-  const stack: [unknown, number][] = [[value, 0]];
+  if (!isNode(value)) return false;
+  // Levels from each finished object down; objects still on the path are marked with -1.
+  const height = new Map<object, number>();
+  const stack: { node: object; children: unknown[]; next: number; tallest: number }[] = [];
+  const enter = (node: object): boolean => {
+    height.set(node, -1);
+    stack.push({ node, children: Object.values(node), next: 0, tallest: 0 });
+    return stack.length > limit;
+  };
+  if (enter(value)) return true;
   while (stack.length > 0) {
-    const [current, depth] = stack.pop() as [unknown, number];
-    if (typeof current !== 'object' || current === null || ArrayBuffer.isView(current)) continue;
-    if (depth >= limit) return true;
-    for (const child of Object.values(current)) stack.push([child, depth + 1]);
+    const top = stack[stack.length - 1] as (typeof stack)[number];
+    if (top.next < top.children.length) {
+      const child = top.children[top.next++];
+      if (!isNode(child)) continue;
+      const known = height.get(child);
+      if (known === -1) return true;
+      if (known === undefined) {
+        if (enter(child)) return true;
+        continue;
+      }
+      top.tallest = Math.max(top.tallest, known);
+      if (stack.length + known > limit) return true;
+      continue;
+    }
+    stack.pop();
+    const own = top.tallest + 1;
+    height.set(top.node, own);
+    const parent = stack[stack.length - 1];
+    if (parent !== undefined) parent.tallest = Math.max(parent.tallest, own);
   }
   return false;
 }
 
-// The text form of a code that is not text; a value JSON cannot write falls back to String.
+// The text form of a code or message that is not text; a value JSON cannot write falls back to String.
 function codeText(code: unknown): string {
   if (typeof code === 'string') return code;
   if (typeof code === 'object' && code !== null) {
@@ -89,14 +121,14 @@ export function readChannelMessage(value: unknown): ChannelMessage | undefined {
     case 'reply':
       return { channel, type, id, result: rec['result'] ?? null };
     case 'error': {
+      // A message that is not text (503, a map) is still the host's error, in its text form.
       const message = rec['message'] ?? null;
-      if (message !== null && typeof message !== 'string') return undefined;
       return {
         channel,
         type,
         id,
         code: codeText(rec['code']),
-        message,
+        message: message === null ? null : codeText(message),
         details: rec['details'] ?? null,
       };
     }

@@ -1,6 +1,7 @@
 // Which window messages the module takes, and which transport it sends on.
 import { describe, expect, it, vi } from 'vitest';
-import { HostLink } from './host-link';
+import { methodChannelName } from './channel-message';
+import { earlyQueueFullCode, HostLink, maxEarlyCalls } from './host-link';
 
 const moduleOrigin = 'https://module.example';
 const call = { channel: 'c', type: 'call', id: '1', method: 'm', arguments: null };
@@ -99,22 +100,40 @@ describe('transports', () => {
     expect(() => link.send(call as never)).toThrow('no host');
   });
 
-  it('keeps what came before its channel had a listener, and hands it over in order', () => {
+  it('keeps the calls that came before the method channel listened, and hands them over in order', () => {
     const win = fakeWindow();
     const link = new HostLink(win as unknown as Window, '');
     const receiver = win['zorvantaChannel'] as { receive(m: unknown): void };
-    receiver.receive(JSON.stringify({ ...call, id: 'early-1' }));
-    receiver.receive({ ...call, id: 'early-2' });
+    const early = { ...call, channel: methodChannelName };
+    receiver.receive(JSON.stringify({ ...early, id: 'early-1' }));
+    receiver.receive({ ...early, id: 'early-2' });
     receiver.receive({ ...call, channel: 'other', id: 'elsewhere' });
-    receiver.receive({ channel: 'c', type: 'reply', id: 'answer-nobody-waits-for' });
+    receiver.receive({ ...early, type: 'reply', id: 'answer-nobody-waits-for' });
     const got: unknown[] = [];
-    link.listen('c', (m) => got.push(m));
+    link.listen(methodChannelName, (m) => got.push(m));
     expect(got).toEqual([
-      { ...call, id: 'early-1' },
-      { ...call, id: 'early-2' },
+      { ...early, id: 'early-1' },
+      { ...early, id: 'early-2' },
     ]);
-    receiver.receive({ ...call, id: 'late' });
+    receiver.receive({ ...early, id: 'late' });
     expect(got).toHaveLength(3);
+  });
+
+  it('answers the early calls beyond its bound with an error; other channels take no place', () => {
+    const parent = { postMessage: vi.fn() };
+    const win = fakeWindow(parent);
+    const link = new HostLink(win as unknown as Window, moduleOrigin);
+    const receiver = win['zorvantaChannel'] as { receive(m: unknown): void };
+    for (let i = 0; i < 10; i++) receiver.receive({ ...call, channel: 'other', id: `o${i}` });
+    const ids = Array.from({ length: maxEarlyCalls + 6 }, (_, i) => `early-${i}`);
+    for (const id of ids) receiver.receive({ ...call, channel: methodChannelName, id });
+    const refused = parent.postMessage.mock.calls.map(([m]) => m as Record<string, unknown>);
+    expect(refused.map((m) => [m['id'], m['type'], m['code']])).toEqual(
+      ids.slice(maxEarlyCalls).map((id) => [id, 'error', earlyQueueFullCode]),
+    );
+    const got: { id: string }[] = [];
+    link.listen(methodChannelName, (m) => got.push(m));
+    expect(got.map((m) => m.id)).toEqual(ids.slice(0, maxEarlyCalls));
   });
 
   it('decodes $bytes arriving through receive()', () => {

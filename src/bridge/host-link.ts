@@ -3,6 +3,7 @@
 // and hands each well-formed message to the listener of its channel.
 import {
   maxPayloadDepth,
+  methodChannelName,
   nestedDeeperThan,
   readChannelMessage,
   type ChannelMessage,
@@ -18,8 +19,10 @@ import { parentTransport } from './transport-parent';
 
 type Listener = (message: IncomingMessage) => void;
 
-// Messages that came before their channel had a listener wait for it, up to this many.
-const maxQueued = 64;
+// Calls on the method channel that came before it had a listener wait for it, up to this many;
+// a call beyond is answered at once with an error, so its sender does not wait for ever.
+export const maxEarlyCalls = 64;
+export const earlyQueueFullCode = 'tooManyEarlyCalls';
 
 /** Sees every message as it crosses the wire, before any reading: for diagnostics. */
 export type WireTap = (
@@ -94,13 +97,34 @@ export class HostLink {
     if (message === undefined) return;
     const listener = this.listeners.get(message.channel);
     if (listener !== undefined) listener(message);
-    // Only calls can come early (answers follow our own calls); answers nobody takes are dropped.
-    else if (isCall(message) && this.queued.length < maxQueued) this.queued.push(message);
+    // Only calls can come early (answers follow our own calls); answers nobody takes are dropped,
+    // and so is anything on a channel the module never listens to.
+    else if (isCall(message) && message.channel === methodChannelName) this.keepEarlyCall(message);
+  }
+
+  private keepEarlyCall(call: IncomingMessage): void {
+    if (this.queued.length < maxEarlyCalls) {
+      this.queued.push(call);
+      return;
+    }
+    try {
+      this.send({
+        channel: call.channel,
+        type: 'error',
+        id: call.id,
+        code: earlyQueueFullCode,
+        message: `more than ${maxEarlyCalls} calls came before the module listened`,
+        details: null,
+      });
+    } catch (err) {
+      console.warn('Could not answer the host:', err instanceof Error ? err.message : err);
+    }
   }
 
   // A payload nested deeper than any message of ours is not walked: its sender hears of it.
   private read(data: unknown, decode: (value: unknown) => unknown): IncomingMessage | undefined {
-    if (!nestedDeeperThan(data, maxPayloadDepth)) return readChannelMessage(decode(data));
+    // The message itself is one level above its payload.
+    if (!nestedDeeperThan(data, maxPayloadDepth + 1)) return readChannelMessage(decode(data));
     const envelope = readChannelMessage(data);
     if (envelope === undefined) return undefined;
     const of = envelope.type === 'call' ? 'call' : 'answer';

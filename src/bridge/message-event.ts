@@ -1,4 +1,5 @@
 // One operation per outgoing host message: exact method names, argument keys and key order.
+import { hostLookKnown } from './host-look';
 import { MessageChannelManager } from './message-channel';
 import { applyNativeParameterMap, nativeParameterGeneration } from './native-params';
 import { logHostFailure } from './host-failure';
@@ -46,6 +47,8 @@ export class MessageSendEvent {
     } catch (err) {
       // The start-up defaults stay.
       logHostFailure(channelInitMethod, err);
+    } finally {
+      hostLookKnown();
     }
   }
 

@@ -1,5 +1,15 @@
 // The host's parameter set. One current instance, replaced whole by each host map.
 import { setAppLocale, localeOfLanguage, type AppLocale } from '../i18n/locale';
+import {
+  boolean,
+  integer,
+  readRecord,
+  text,
+  textList,
+  type KeyTable,
+  type NoneMissing,
+  type RecordOf,
+} from '../record/json-record';
 
 export enum AppLanguage {
   simpleChinese = 'chs',
@@ -7,74 +17,43 @@ export enum AppLanguage {
 }
 
 export type NativeDataKind = 'boolean' | 'text' | 'integer' | 'textList';
-type Kind = NativeDataKind;
-export type FieldSpec = { readonly kind: Kind; readonly required: boolean };
+export type FieldSpec = { readonly kind: NativeDataKind; readonly required: boolean };
 
 // Explicit key table: the map keys are the field names.
 const fields = {
-  deepSkin: { kind: 'boolean', required: false },
-  lang: { kind: 'text', required: false },
-  appName: { kind: 'text', required: false },
-  userId: { kind: 'text', required: false },
-  sessionId: { kind: 'text', required: false },
-  jsonWebToken: { kind: 'text', required: false },
-  version: { kind: 'text', required: false },
-  platform: { kind: 'text', required: false },
-  orgCode: { kind: 'text', required: false },
-  certificateList: { kind: 'textList', required: false },
-  redUpGreenDown: { kind: 'boolean', required: true },
-  isUAT: { kind: 'boolean', required: true },
-  isNeedShare: { kind: 'boolean', required: false },
-  marketHKPower: { kind: 'integer', required: true },
-  marketUSPower: { kind: 'integer', required: true },
-  isZUB: { kind: 'boolean', required: false },
-} as const satisfies Record<string, FieldSpec>;
+  deepSkin: { reading: boolean },
+  lang: { reading: text },
+  appName: { reading: text },
+  userId: { reading: text },
+  sessionId: { reading: text },
+  jsonWebToken: { reading: text },
+  version: { reading: text },
+  platform: { reading: text },
+  orgCode: { reading: text },
+  certificateList: { reading: textList },
+  redUpGreenDown: { reading: boolean, required: true },
+  isUAT: { reading: boolean, required: true },
+  isNeedShare: { reading: boolean },
+  marketHKPower: { reading: integer, required: true },
+  marketUSPower: { reading: integer, required: true },
+  isZUB: { reading: boolean },
+} as const satisfies KeyTable;
+
+export type NativeDataFields = RecordOf<typeof fields>;
 
 /** The key table, in the host's key order (the host simulator's editor is built from it). */
-export const nativeDataFieldTable: Readonly<Record<keyof NativeDataFields, FieldSpec>> = fields;
-
-export type NativeDataFields = {
-  deepSkin?: boolean;
-  lang?: string;
-  appName?: string;
-  userId?: string;
-  sessionId?: string;
-  jsonWebToken?: string;
-  version?: string;
-  platform?: string;
-  orgCode?: string;
-  certificateList?: readonly string[];
-  redUpGreenDown: boolean;
-  isUAT: boolean;
-  isNeedShare?: boolean;
-  marketHKPower: number;
-  marketUSPower: number;
-  isZUB?: boolean;
-};
+export const nativeDataFieldTable = Object.fromEntries(
+  Object.entries(fields).map(([key, rule]) => [
+    key,
+    { kind: rule.reading.kind, required: 'required' in rule && rule.required },
+  ]),
+) as Readonly<Record<keyof NativeDataFields, FieldSpec>>;
 
 export class NativeDataFormatError extends Error {
   override name = 'NativeDataFormatError';
 }
 
-function checkValue(key: string, spec: FieldSpec, value: unknown): unknown {
-  switch (spec.kind) {
-    case 'boolean':
-      if (typeof value === 'boolean') return value;
-      break;
-    case 'text':
-      if (typeof value === 'string') return value;
-      break;
-    case 'integer':
-      if (typeof value === 'number' && Number.isInteger(value)) return value;
-      break;
-    case 'textList':
-      if (Array.isArray(value) && value.every((v) => typeof v === 'string')) {
-        return Object.freeze([...(value as string[])]);
-      }
-      break;
-  }
-  throw new NativeDataFormatError(`"${key}" has the wrong type`);
-}
+const formatError = (message: string): Error => new NativeDataFormatError(message);
 
 /** The request parameters merged into every request, in this key order. */
 export type NativeQuery = {
@@ -86,6 +65,9 @@ export type NativeQuery = {
   platform: string | undefined;
   org: string | undefined;
 };
+
+// A key added to the table must be declared here too, or this fails to compile.
+type _EveryFieldDeclared = NoneMissing<Exclude<keyof NativeDataFields, keyof NativeDataModel>>;
 
 export class NativeDataModel implements NativeDataFields {
   deepSkin?: boolean;
@@ -141,21 +123,7 @@ export class NativeDataModel implements NativeDataFields {
 
   /** Strict reader: a missing required key or a value of another type rejects the whole map. */
   static fromJson(map: unknown): NativeDataModel {
-    if (typeof map !== 'object' || map === null || Array.isArray(map)) {
-      throw new NativeDataFormatError('the parameter map is not a map');
-    }
-    const rec = map as Record<string, unknown>;
-    const out: Record<string, unknown> = {};
-    for (const [key, spec] of Object.entries(fields) as [string, FieldSpec][]) {
-      const present = Object.prototype.hasOwnProperty.call(rec, key);
-      const value = present ? rec[key] : undefined;
-      if (value === undefined || value === null) {
-        if (spec.required) throw new NativeDataFormatError(`"${key}" is missing`);
-        continue;
-      }
-      out[key] = checkValue(key, spec, value);
-    }
-    return new NativeDataModel(out as NativeDataFields);
+    return new NativeDataModel(readRecord(fields, map, 'the parameter map', formatError));
   }
 
   static get instance(): NativeDataModel {

@@ -2,6 +2,7 @@
 import { NativeDataModel } from './native-data-model';
 import { EventBusUtils, NativeParamInit } from './event-bus';
 import { setAppLocale } from '../i18n/locale';
+import { hostLookKnown } from './host-look';
 
 let applied = 0;
 
@@ -17,4 +18,5 @@ export function applyNativeParameterMap(map: unknown): void {
   NativeDataModel.instance = next;
   setAppLocale(next.currentLanguageLocale());
   EventBusUtils.fire(new NativeParamInit());
+  hostLookKnown();
 }

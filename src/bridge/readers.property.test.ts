@@ -49,11 +49,11 @@ const validMessage = fc.constantFrom(...Object.keys(messageTables)).chain((type)
     })),
 );
 
-// Wrong-typed envelope fields: id, channel, method or message of another type than text.
+// Wrong-typed envelope fields: id, channel or method of another type than text (an error's
+// message of any type is read in its text form, like its code).
 const wrongMessage = fc
-  .tuple(validMessage, fc.constantFrom('channel', 'id', 'method', 'message', 'type'))
+  .tuple(validMessage, fc.constantFrom('channel', 'id', 'method', 'type'))
   .filter(([m, key]) => key !== 'method' || m.type === 'call')
-  .filter(([m, key]) => key !== 'message' || m.type === 'error')
   .chain(([m, key]) => wrongValueOf('text').map((value) => ({ ...m, [key]: value })));
 
 describe('channel message reader', { timeout: propertyTimeoutMs }, () => {

@@ -31,6 +31,17 @@ describe('text codec', () => {
     expect(decodeBytes(value)).toEqual(value);
   });
 
+  it('decodes a part held many times once, and keeps it shared', () => {
+    // 2^40 paths to the innermost list: only sharing makes this decodable at all.
+    let shared: unknown = [{ $bytes: 'AQI=' }];
+    for (let i = 0; i < 40; i++) shared = [shared, shared];
+    const back = decodeBytes(shared) as unknown[];
+    expect(back[0]).toBe(back[1]);
+    let inner: unknown = back;
+    for (let i = 0; i < 40; i++) inner = (inner as unknown[])[0];
+    expect((inner as unknown[])[0]).toEqual(new Uint8Array([1, 2]));
+  });
+
   it('gives undefined for text that is not JSON', () => {
     expect(fromJsonText('{oops')).toBeUndefined();
   });

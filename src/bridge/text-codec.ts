@@ -33,22 +33,32 @@ export function encodeBytes(value: unknown): unknown {
   return value;
 }
 
-/** Turns every `{"$bytes": base64}` back into a byte array. */
-export function decodeBytes(value: unknown): unknown {
-  if (ArrayBuffer.isView(value)) return value;
-  if (Array.isArray(value)) return value.map(decodeBytes);
-  if (typeof value === 'object' && value !== null) {
+/**
+ * Turns every `{"$bytes": base64}` back into a byte array. A part the value holds more than once
+ * (an object handed to `receive` may share parts) is decoded once and stays shared.
+ */
+export function decodeBytes(value: unknown, decoded = new Map<object, unknown>()): unknown {
+  if (typeof value !== 'object' || value === null || ArrayBuffer.isView(value)) return value;
+  const known = decoded.get(value);
+  if (known !== undefined) return known;
+  let out: unknown;
+  if (Array.isArray(value)) out = value.map((item) => decodeBytes(item, decoded));
+  else {
     const keys = Object.keys(value);
     const rec = value as Record<string, unknown>;
-    if (keys.length === 1 && keys[0] === bytesKey && typeof rec[bytesKey] === 'string') {
-      const bytes = base64ToBytes(rec[bytesKey]);
-      if (bytes !== undefined) return bytes;
+    const bytes =
+      keys.length === 1 && keys[0] === bytesKey && typeof rec[bytesKey] === 'string'
+        ? base64ToBytes(rec[bytesKey])
+        : undefined;
+    if (bytes !== undefined) out = bytes;
+    else {
+      const map: Record<string, unknown> = {};
+      for (const [k, v] of Object.entries(rec)) map[k] = decodeBytes(v, decoded);
+      out = map;
     }
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(rec)) out[k] = decodeBytes(v);
-    return out;
   }
-  return value;
+  decoded.set(value, out);
+  return out;
 }
 
 export function toJsonText(value: unknown): string {

@@ -23,11 +23,12 @@ vi.mock('./filing-list-app', () => ({
 }));
 vi.mock('./base-app', () => ({ BaseApp: () => <main aria-label="BaseApp" /> }));
 
-const { runEntry, serverInitTimeoutMs } = await import('./run-entry');
+const { runEntry } = await import('./run-entry');
 const { HttpToolServer } = await import('../http/http-tool-server');
 const { getAlwaysShowBack } = await import('../bridge/always-show-back');
 
 afterEach(() => {
+  vi.useRealTimers();
   document.body.innerHTML = '';
   vi.restoreAllMocks();
   handshake.nativeInitMethod.mockReset();
@@ -58,7 +59,11 @@ describe('runEntry', () => {
       new Promise<ServerMap>((resolve) => (end = resolve)),
     );
     const running = runEntry('hkSellingModule', ['1', '1'], root());
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The shell's code is in and its continuations have had their turn: without the wait for
+    // the servers the shell would have sent its requests and been drawn by now.
+    await import('./selling-list-app');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(screen.queryByRole('main')).toBeNull();
     expect(firstRequests.sentWith).toEqual([]);
     expect(getAlwaysShowBack()).toBe(true);
@@ -69,10 +74,24 @@ describe('runEntry', () => {
     );
     // The first requests leave once the addresses are in, before the shell is drawn.
     expect(firstRequests.sentWith).toEqual([{ props: { market: 1, table: 1 }, drawn: false }]);
-    // The entry point hands the answer to the server table, and waits at most 10 s for it.
+    // The entry point hands the answer to the server table.
     expect(HttpToolServer.instance().get('Cloud_Api_Server')).toBe('https://cloud.example');
-    expect(handshake.nativeInitMethod).toHaveBeenCalledWith(serverInitTimeoutMs);
-    expect(serverInitTimeoutMs).toBe(10_000);
+  });
+
+  it('gives a host that never answers 10 s, then starts the shell', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.useFakeTimers();
+    // The channel fails a call once its limit has passed without an answer.
+    handshake.nativeInitMethod.mockImplementation(
+      (limit = Number.POSITIVE_INFINITY) =>
+        new Promise((_, reject) => setTimeout(() => reject(new Error('no answer')), limit)),
+    );
+    const running = runEntry('domesticFiling', [], root());
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(screen.queryByRole('main')).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    await running;
+    expect(screen.getByRole('main', { name: 'FilingListApp' })).toBeInTheDocument();
   });
 
   it('starts the shell when the handshake failed', async () => {

@@ -7,7 +7,9 @@ import { setAlwaysShowBack } from '../bridge/always-show-back';
 import { MessageSendEvent, serverInitMethod } from '../bridge/message-event';
 import { MessageChannelManager } from '../bridge/message-channel';
 import { logHostFailure } from '../bridge/host-failure';
+import { awaitHostLook } from '../bridge/host-look';
 import { intArgument, searchTextArgument } from './entry-arguments';
+import { entryShells } from './entry-shells';
 import { HttpTool } from '../http/http-tool';
 import { HttpToolServer } from '../http/http-tool-server';
 // Files, not folder indexes: the entry chunk holds only what start-up runs.
@@ -15,12 +17,9 @@ import { prepareToast, showToast } from '../ui/deferred/toast-on-demand';
 import { prepareAnnouncer } from '../ui/feedback/announce';
 import { afterFirstOutcome } from '../ui/deferred/after-first-outcome';
 
-export const entryNames = ['main', 'hkSellingModule', 'domesticFiling', 'testPage'] as const;
-export type EntryName = (typeof entryNames)[number];
+import { isEntryName, type EntryName } from './entry-names';
 
-export function isEntryName(name: string): name is EntryName {
-  return (entryNames as readonly string[]).includes(name);
-}
+export { entryNames, isEntryName, type EntryName } from './entry-names';
 
 function preamble(): void {
   hostLink();
@@ -53,45 +52,36 @@ type ShellView = {
 };
 
 type ShellStart = {
-  readonly shell: string;
   readonly props: Readonly<Record<string, unknown>>;
   readonly view: Promise<ShellView>;
 };
 
-// Each shell is its own chunk, so an entry point loads only its own code.
-const shells: Record<EntryName, (args: readonly string[]) => ShellStart> = {
-  main: () => {
-    const props = { market: 0, table: 0 };
-    const view = import('./selling-list-app').then((m) => ({
-      view: h(m.SellingListApp, props),
-      sendFirstRequests: () => m.sendSellingListRequests(props),
-    }));
-    return { shell: 'SellingListApp', props, view };
-  },
-  hkSellingModule: (args) => {
-    const props = { market: intArgument(args, 0), table: intArgument(args, 1) };
-    const view = import('./selling-list-app').then((m) => ({
-      view: h(m.SellingListApp, props),
-      sendFirstRequests: () => m.sendSellingListRequests(props),
-    }));
-    return { shell: 'SellingListApp', props, view };
-  },
+type SellingListProps = { readonly market: number; readonly table: number };
+
+// Each shell is its own chunk, so an entry point loads only its own code (the file named in
+// entry-shells.ts; a test checks the two agree).
+const sellingList = (props: SellingListProps): ShellStart => ({
+  props,
+  view: import('./selling-list-app').then((m) => ({
+    view: h(m.SellingListApp, props),
+    sendFirstRequests: () => m.sendSellingListRequests(props),
+  })),
+});
+
+/** How each entry point reads its arguments and starts its shell. */
+const starts: Record<EntryName, (args: readonly string[]) => ShellStart> = {
+  main: () => sellingList({ market: 0, table: 0 }),
+  hkSellingModule: (args) =>
+    sellingList({ market: intArgument(args, 0), table: intArgument(args, 1) }),
   domesticFiling: (args) => {
     const props = { initialSearchText: searchTextArgument(args) };
     const view = import('./filing-list-app').then((m) => ({ view: h(m.FilingListApp, props) }));
-    return { shell: 'FilingListApp', props, view };
+    return { props, view };
   },
   testPage: () => {
     const view = import('./base-app').then((m) => ({ view: h(m.BaseApp, {}) }));
-    return { shell: 'BaseApp', props: {}, view };
+    return { props: {}, view };
   },
-};
-
-const needsHandshake: Readonly<Record<EntryName, boolean>> = {
-  main: false,
-  hkSellingModule: true,
-  domesticFiling: true,
-  testPage: false,
 };
 
 /** Runs one entry point. Resolves once its shell has been started (or nothing was started). */
@@ -110,8 +100,12 @@ export async function runEntry(
   }
   preamble();
   // Load the shell's code while the handshake is under way; start it only after.
-  const start = shells[name](args);
-  if (needsHandshake[name]) await handshake();
+  const start = starts[name](args);
+  if (entryShells[name].handshake) {
+    // The first frames may come before the host's parameters: they show the host's own look.
+    awaitHostLook();
+    await handshake();
+  }
   try {
     const { view, sendFirstRequests } = await start.view;
     if (sendFirstRequests !== undefined) {
@@ -120,7 +114,7 @@ export async function runEntry(
       await new Promise((resolve) => setTimeout(resolve, 0));
     }
     // Which shell runs with which arguments, for whoever inspects the page.
-    root.setAttribute('data-shell', start.shell);
+    root.setAttribute('data-shell', entryShells[name].shell);
     root.setAttribute('data-shell-props', JSON.stringify(start.props));
     render(view, root);
     // Off the start-up path; a toast or an announcement asked earlier loads its code at once.

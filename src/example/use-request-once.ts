@@ -23,6 +23,7 @@ export function useRequestOnce<T>(send: () => Promise<T>): RequestSnapshot<T> {
       alive = false;
     };
     // Once per page: the request belongs to the page's creation.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return snapshot;
 }

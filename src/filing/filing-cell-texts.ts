@@ -1,7 +1,7 @@
 // What the filing table's cells say, as plain texts.
 import { NativeDataModel } from '../bridge/native-data-model';
-import { formatTableDate } from './filing-date';
-import { declarationType, type FilingModel, filingTypes } from './filing-model';
+import { filingColumns } from './filing-columns';
+import type { FilingModel } from './filing-model';
 
 const orDash = (text: string | undefined): string =>
   text === undefined || text === '' ? '--' : text;
@@ -18,13 +18,5 @@ export function filingNameText(record: FilingModel): string {
 
 /** The seven scrolling cells' texts, in column order. */
 export function filingDisplayTexts(record: FilingModel): readonly string[] {
-  return [
-    orDash(record.companyEName),
-    orDash(record.declarationSubject),
-    declarationType(record.declarationType ?? 0),
-    record.receivedDate === undefined ? '--' : formatTableDate(record.receivedDate),
-    filingTypes(record.filingStatus ?? 0),
-    record.filingCompletionDate === undefined ? '--' : formatTableDate(record.filingCompletionDate),
-    record.approvalDuration === undefined ? '--' : String(record.approvalDuration),
-  ];
+  return filingColumns.map((column) => column.text(record));
 }

@@ -1,6 +1,7 @@
 // Dates of the filing list. The back end writes ISO 8601 texts; WebKit's Date.parse rejects the
 // space form, so they are read here by hand, in the extended form (2023-03-31T08:00:00) and the
-// basic one (20230331T080000), with the time to the hour, minute or second. A filing's date is
+// basic one (20230331T080000), with the time to the hour, minute or second (a fraction of any
+// length, 24:00 for the end of the day, :60 for a leap second). A filing's date is
 // the day written in the text: it becomes a Date built from local components, so it shows that
 // calendar day in every time zone of the device. A zone or offset is checked and then set aside
 // (a filing received on the 24th in Beijing was received on the 24th, wherever it is read).
@@ -12,9 +13,9 @@ export class FilingDateFormatError extends Error {
 // Groups: year, month, day, hour, minute, second, fraction, zone. One form throughout: a basic
 // date takes a basic time and zone, an extended date an extended time.
 const extendedPattern =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+  /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 const basicPattern =
-  /^(\d{4})(\d{2})(\d{2})(?:[T ](\d{2})(?:(\d{2})(?:(\d{2})(?:[.,](\d{1,9}))?)?)?(Z|z|[+-]\d{2}(?:\d{2})?)?)?$/;
+  /^(\d{4})(\d{2})(\d{2})(?:[Tt ](\d{2})(?:(\d{2})(?:(\d{2})(?:[.,](\d+))?)?)?(Z|z|[+-]\d{2}(?:\d{2})?)?)?$/;
 
 function daysInMonth(year: number, month: number): number {
   // Day 0 of the next month is the last day of this one (UTC: no zone shifts).
@@ -38,20 +39,32 @@ export function parseIsoDateTime(text: string): Date {
   const year = Number(y);
   const month = Number(mo);
   const day = Number(d);
-  const hour = h === undefined ? 0 : Number(h);
+  let hour = h === undefined ? 0 : Number(h);
   const minute = mi === undefined ? 0 : Number(mi);
-  const second = s === undefined ? 0 : Number(s);
+  let second = s === undefined ? 0 : Number(s);
   // Milliseconds: the first three digits of the fraction; finer digits are dropped.
-  const millisecond = frac === undefined ? 0 : Number(frac.padEnd(3, '0').slice(0, 3));
+  let millisecond = frac === undefined ? 0 : Number(frac.padEnd(3, '0').slice(0, 3));
   if (month < 1 || month > 12) throw new FilingDateFormatError(`bad month: ${text}`);
   if (day < 1 || day > daysInMonth(year, month)) {
     throw new FilingDateFormatError(`bad day: ${text}`);
   }
-  if (hour > 23 || minute > 59 || second > 59) {
+  // 24:00 is the end of the day, the next day's midnight; a leap second (:60) is read as the
+  // last instant of its minute, so it stays on its own day.
+  const endOfDay = hour === 24 && minute === 0 && second === 0 && !/[1-9]/.test(frac ?? '');
+  if ((hour > 23 && !endOfDay) || minute > 59 || second > 60) {
     throw new FilingDateFormatError(`bad time: ${text}`);
   }
+  if (second === 60) {
+    second = 59;
+    millisecond = 999;
+  }
   if (zone !== undefined) checkZone(zone);
-  const local = new Date(year, month - 1, day, hour, minute, second, millisecond);
+  let dayOfMonth = day;
+  if (endOfDay) {
+    hour = 0;
+    dayOfMonth += 1;
+  }
+  const local = new Date(year, month - 1, dayOfMonth, hour, minute, second, millisecond);
   // Years 0–99 are taken as 1900–1999 by the constructor; put the year back.
   if (year < 100) local.setFullYear(year);
   return local;

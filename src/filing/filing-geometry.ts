@@ -2,6 +2,7 @@
 // Columns and the header are never smaller than their text needs at the user's text size.
 import { gridGutter } from '../ui/grid';
 import { fixedColumnLength, fontLength, kViewWidth, scaledLength } from '../ui/text-size';
+import { filingColumns } from './filing-columns';
 import { kFilingItemWidthList, kFilingLeftMargin, kFilingPadding } from './filing-page-config';
 
 export const w = (points: number): string => `calc(var(--w) * ${points})`;
@@ -10,8 +11,6 @@ export const kFilingHeaderHeight = scaledLength(34.5);
 export const kFilingRowHeight = 55;
 export const kFilingPaddingLength = w(kFilingPadding);
 
-/** Columns showing a "yyyy/MM/dd" date: received date, completion date. */
-const kDateColumns: ReadonlySet<number> = new Set([3, 5]);
 /**
  * The cell font size the table's `ch` lengths are read at: the grid's own font size, so the
  * header's and the rows' columns resolve to the same widths (and grow with the text size).
@@ -25,18 +24,27 @@ export const kFilingCellFontSize = fontLength(15);
 const dateColumnWidth = (column: number): string =>
   `max(${scaledLength(kFilingItemWidthList[column] ?? 0)}, calc(${kFilingPaddingLength} + 10ch + 1px))`;
 
+/** The first date column: the fixed column leaves one in view beside it. */
+const kFirstDateColumn = Math.max(
+  0,
+  filingColumns.findIndex((column) => column.isDate),
+);
+
 /** The fixed column: grown with the text, it leaves a whole date column in view. */
 export const kFilingFixedWidth = fixedColumnLength(
   kFilingLeftMargin,
-  `calc(${gridGutter} + ${dateColumnWidth(3)})`,
+  `calc(${gridGutter} + ${dateColumnWidth(kFirstDateColumn)})`,
 );
+
+/** Design width of the date column the fixed column leaves in view, for measuring names. */
+export const kFilingKeptColumnUnits = kFilingItemWidthList[kFirstDateColumn] ?? 0;
 
 /**
  * A column's width. Date columns keep their text's width; the others are never wider than the
  * part of the screen beside the fixed column, so a column resting after the gutter is whole.
  */
 export const filingColumnWidth = (column: number): string =>
-  kDateColumns.has(column)
+  filingColumns[column]?.isDate === true
     ? dateColumnWidth(column)
     : `min(${scaledLength(kFilingItemWidthList[column] ?? 0)}, calc(${kViewWidth} - ${kFilingFixedWidth} - ${gridGutter}))`;
 

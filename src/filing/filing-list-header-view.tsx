@@ -32,9 +32,8 @@ const cellStyle: JSX.CSSProperties = {
 };
 
 export function FilingListHeaderView({ onSort, config }: FilingListHeaderViewProps): JSX.Element {
-  // Titles are read on every redraw (a language switch reaches them); the sort state is kept by
-  // column position.
-  const titles = { sort: config.sortTitle, normal: config.normalTitle };
+  // Titles are translated on every redraw (a language switch reaches them); the sort state is
+  // kept by column position.
   const [selectedColumn, setSelectedColumn] = useState('0');
 
   const _sortClick = (column: string, isAsc: boolean): void => {
@@ -70,38 +69,39 @@ export function FilingListHeaderView({ onSort, config }: FilingListHeaderViewPro
           }}
         />
       </GridFixedCell>
-      {titles.normal.map((title, column) => (
-        <GridCell
-          key={column}
-          role="columnheader"
-          width={filingColumnWidth(column)}
-          style={{ ...cellStyle, color, paddingRight: kFilingPaddingLength, overflow: 'hidden' }}
-        >
-          <FilingHeaderTitle title={title} />
-        </GridCell>
-      ))}
-      {titles.sort.map((title, i) => (
-        <div
-          key={i}
-          style={{
-            flex: 'none',
-            width: filingColumnWidth(3 + i),
-            height: '100%',
-            paddingRight: kFilingPaddingLength,
-            display: 'flex',
-            alignItems: 'center',
-          }}
-        >
-          <SortButton
-            width="100%"
-            height={`min(${textLength(35)}, ${kFilingHeaderHeight})`}
-            columnKey={String(i)}
-            selectedKey={selectedColumn}
-            onSort={_sortClick}
-            title={title}
-          />
-        </div>
-      ))}
+      {config.columns.map((column, index) =>
+        column.compare === undefined ? (
+          <GridCell
+            key={index}
+            role="columnheader"
+            width={filingColumnWidth(index)}
+            style={{ ...cellStyle, color, paddingRight: kFilingPaddingLength, overflow: 'hidden' }}
+          >
+            <FilingHeaderTitle title={tr(column.titleKey)} />
+          </GridCell>
+        ) : (
+          <div
+            key={index}
+            style={{
+              flex: 'none',
+              width: filingColumnWidth(index),
+              height: '100%',
+              paddingRight: kFilingPaddingLength,
+              display: 'flex',
+              alignItems: 'center',
+            }}
+          >
+            <SortButton
+              width="100%"
+              height={`min(${textLength(35)}, ${kFilingHeaderHeight})`}
+              columnKey={String(config.sortColumns.indexOf(column))}
+              selectedKey={selectedColumn}
+              onSort={_sortClick}
+              title={tr(column.titleKey)}
+            />
+          </div>
+        ),
+      )}
     </div>
   );
 }

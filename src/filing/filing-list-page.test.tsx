@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EventBusUtils, NativeParamInit } from '../bridge/event-bus';
 import { NativeDataModel } from '../bridge/native-data-model';
 import { setAppLocale } from '../i18n/locale';
 import type { DomesticFilingListResult } from './api/domestic-filing-list';
@@ -60,6 +61,21 @@ describe('FilingListPage', () => {
     expect(screen.getByText('暂无相关数据')).toBeInTheDocument();
     expect(screen.queryByRole('grid')).toBeNull();
     expect(screen.queryByRole('button', { name: '点击重试' })).toBeNull();
+  });
+
+  it('keeps the table with its header when the page is redrawn before the first answer', async () => {
+    let answer: (r: DomesticFilingListResult) => void = () => undefined;
+    request.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    page();
+    // A host update (theme, language) redraws the page while the list is on its way.
+    await act(async () => {
+      EventBusUtils.fire(new NativeParamInit());
+      await Promise.resolve();
+    });
+    expect(screen.getByRole('columnheader', { name: '接收日期' })).toBeInTheDocument();
+    answer({ kind: 'ok', records: [] });
+    await settle();
+    expect(screen.getByText('暂无相关数据')).toBeInTheDocument();
   });
 
   it('offers a retry after a failed load, which loads again', async () => {

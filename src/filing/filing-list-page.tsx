@@ -1,6 +1,6 @@
 // The domestic filing list page: search box, sortable table, tap-through to the host, share.
 import type { JSX } from 'preact';
-import { useCallback, useEffect, useMemo, useReducer, useRef } from 'preact/hooks';
+import { useCallback, useEffect, useMemo, useRef } from 'preact/hooks';
 import { MessageSendEvent } from '../bridge/message-event';
 import { NativeDataModel } from '../bridge/native-data-model';
 import { tr } from '../i18n/localization';
@@ -21,14 +21,6 @@ import {
   kFilingRowHeight,
 } from './filing-geometry';
 import { scaledLength } from '../ui/text-size';
-import {
-  applyLoadedList,
-  applyLoadFailure,
-  applySearchChange,
-  type FilingListState,
-  initialFilingListState,
-  sortDataSourceAction,
-} from './filing-list-state';
 import { FilingListHeaderView } from './filing-list-header-view';
 import { FilingListRowCell } from './filing-list-row-cell';
 import { FilingListSearchView } from './filing-list-search-view';
@@ -37,6 +29,7 @@ import type { FilingPageConfig } from './filing-page-config';
 import { dismissKeyboard, holdsFocus } from './keyboard';
 import { firstOutcomeShown } from '../ui/deferred';
 import { useFirstPainted } from '../ui/deferred';
+import { useFilingListData } from './use-filing-list-data';
 
 export interface FilingListPageProps {
   title: string;
@@ -65,12 +58,6 @@ export function FilingListPage({
   initialSearchText,
   config,
 }: FilingListPageProps): JSX.Element {
-  // Page state: plain data changed by the functions of filing-list-state; redrawn on purpose.
-  const state = useRef<FilingListState>(initialFilingListState(initialSearchText));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const isFirstLoad = useRef(true);
-  const hasOutcome = useRef(false);
-  const alive = useRef(true);
   const gridRef = useRef<TableGridHandle | null>(null);
   const searchFieldRef = useRef<HTMLInputElement | null>(null);
   const cancelScroll = useRef<() => void>(() => undefined);
@@ -84,64 +71,28 @@ export function FilingListPage({
     cancelScroll.current = afterNextFrame(() => gridRef.current?.scrollToTop());
   }, []);
 
-  const sortAndRedraw = useCallback(
-    (index: number, isAsc: boolean): void => {
-      scrollToTopAfterFrame();
-      state.current = sortDataSourceAction(state.current, index, isAsc);
-      redraw(undefined);
-    },
-    [scrollToTopAfterFrame],
-  );
-
-  const requestListData = useCallback(async (): Promise<void> => {
-    hud.showLoading();
-    const result = await requestDomesticFilingList(state.current.searchText);
-    // An answer for a page that has gone is dropped.
-    if (!alive.current) return;
-    if (result.kind === 'ok') {
-      state.current = applyLoadedList(state.current, result.records);
-      scrollToTopAfterFrame();
-      hud.hideLoading();
-      refreshController.finishRefresh();
-      refreshController.setFooter('noMoreData');
-    } else {
-      state.current = applyLoadFailure(state.current, result.kind);
-      hud.hideLoading();
-      refreshController.failRefresh();
-    }
-    hasOutcome.current = true;
-    redraw(undefined);
-  }, [hud, refreshController, scrollToTopAfterFrame]);
+  const data = useFilingListData(initialSearchText, {
+    request: requestDomesticFilingList,
+    showLoading: hud.showLoading,
+    hideLoading: hud.hideLoading,
+    finishRefresh: () => refreshController.finishRefresh(),
+    failRefresh: () => refreshController.failRefresh(),
+    setNoMoreData: () => refreshController.setFooter('noMoreData'),
+    scrollToTop: scrollToTopAfterFrame,
+  });
+  const { requestListData, sort: sortAndRedraw, searchChanged: onSearchChange } = data;
 
   // Once the frame showing the first list (or its placeholder) is painted, the code the list did
   // not need loads.
-  useFirstPainted(hasOutcome.current, firstOutcomeShown);
+  useFirstPainted(data.hasOutcome, firstOutcomeShown);
 
-  useEffect(() => {
-    alive.current = true;
-    void requestListData();
-    return () => {
-      alive.current = false;
+  useEffect(
+    () => () => {
       cancelScroll.current();
+      // A field left focused would keep the keyboard up.
       searchFieldRef.current?.blur();
-    };
-    // Loads once, when the page is created.
-  }, []);
-
-  const onSearchChange = useCallback(
-    (text: string): void => {
-      const before = state.current;
-      const next = applySearchChange(before, text);
-      state.current = next;
-      // Before the first list the text is only stored; unchanged text changes nothing.
-      if (next === before || before.allDataSource.length === 0) return;
-      if (next.dataSource.length > 0) scrollToTopAfterFrame();
-      hud.hideLoading();
-      refreshController.finishRefresh();
-      refreshController.setFooter('noMoreData');
-      redraw(undefined);
     },
-    [hud, refreshController, scrollToTopAfterFrame],
+    [],
   );
 
   const _removeTextFieldFirstListen = useCallback((): void => {
@@ -171,10 +122,13 @@ export function FilingListPage({
     ).catch(() => undefined);
   }, []);
 
-  const onRefresh = useCallback(() => void requestListData(), [requestListData]);
   const refresh = useMemo(
-    () => ({ controller: refreshController, onRefresh, footerVariant: 'filing' as const }),
-    [refreshController, onRefresh],
+    () => ({
+      controller: refreshController,
+      onRefresh: requestListData,
+      footerVariant: 'filing' as const,
+    }),
+    [refreshController, requestListData],
   );
 
   const _createListView = (rows: readonly FilingModel[]): JSX.Element => (
@@ -199,14 +153,13 @@ export function FilingListPage({
     />
   );
 
-  const _ListPage = (): JSX.Element => {
-    const { dataSource, emptyViewType } = state.current;
-    if (dataSource.length > 0 || isFirstLoad.current) {
-      isFirstLoad.current = false;
-      return _createListView(dataSource);
-    }
-    return <EmptyView type={emptyViewType} onRetry={() => void requestListData()} />;
-  };
+  // Until the first answer the table shows with its header and no rows.
+  const _ListPage = (): JSX.Element =>
+    data.dataSource.length > 0 || !data.hasOutcome ? (
+      _createListView(data.dataSource)
+    ) : (
+      <EmptyView type={data.emptyViewType} onRetry={requestListData} />
+    );
 
   // Inside the safe area: the last row stays above the home indicator, and clear of a notch.
   const contentBodyWidget = (): JSX.Element => (

@@ -3,12 +3,19 @@
 import type { JSX } from 'preact';
 import { ZORColor } from '../theme/zor-color';
 import { GridCell, GridFixedCell } from '../ui/grid';
+import { canvasMeasure, fitFontSize, fixedColumnRoom } from '../ui/text-fit';
 import { fontLength } from '../ui/text-size';
 import { filingDisplayTexts, filingNameText } from './filing-cell-texts';
-import { filingColumnWidth, kFilingFixedWidth, kFilingPaddingLength, w } from './filing-geometry';
+import { filingColumns } from './filing-columns';
+import {
+  filingColumnWidth,
+  kFilingFixedWidth,
+  kFilingKeptColumnUnits,
+  kFilingPaddingLength,
+  w,
+} from './filing-geometry';
 import type { FilingModel } from './filing-model';
-import { filingNameFontSize } from './filing-name-font';
-import { kFilingPadding } from './filing-page-config';
+import { kFilingLeftMargin, kFilingPadding } from './filing-page-config';
 import './filing-list-row-cell.css';
 
 export interface FilingListRowCellProps {
@@ -16,12 +23,21 @@ export interface FilingListRowCellProps {
   onTap: () => void;
 }
 
+/** The name's font sizes: 15 when it fits one line, else 14 on up to two lines. */
+export const kFilingNameFontSizes = [15, 14] as const;
+const measureName = canvasMeasure(400);
+
 const kClamp = 'zor-filing-row__clamp';
 const kClampOne = 'zor-filing-row__clamp--one';
 
 export function FilingListRowCell({ model, onTap }: FilingListRowCellProps): JSX.Element {
   const name = filingNameText(model);
-  const nameSize = filingNameFontSize(name);
+  const nameSize = fitFontSize(
+    name,
+    kFilingNameFontSizes,
+    fixedColumnRoom(kFilingLeftMargin, kFilingPadding, kFilingKeptColumnUnits),
+    measureName,
+  );
   const texts = filingDisplayTexts(model);
   const background = ZORColor.c_141a26_FFFFFF;
   return (
@@ -60,7 +76,7 @@ export function FilingListRowCell({ model, onTap }: FilingListRowCellProps): JSX
         />
       </GridFixedCell>
       {texts.map((text, column) =>
-        column < 3 ? (
+        filingColumns[column]?.look === 'text' ? (
           <GridCell
             key={column}
             width={filingColumnWidth(column)}

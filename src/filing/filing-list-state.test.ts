@@ -4,10 +4,10 @@ import {
   applyLoadFailure,
   applySearchChange,
   type FilingListState,
-  filingComparator,
   initialFilingListState,
   sortDataSourceAction,
 } from './filing-list-state';
+import { filingComparator } from './filing-columns';
 import { FilingModel } from './filing-model';
 
 const rec = (fields: Record<string, unknown>): FilingModel => FilingModel.fromJson(fields);

@@ -1,6 +1,7 @@
 // The filing page's data apart from its view: which rows are on screen, in which order, and
 // what the placeholder shows when there are none. Every function returns a new state.
-import type { EmptyViewType } from '../ui/feedback';
+import type { EmptyViewType } from '../ui/feedback/empty-view-type';
+import { filingComparator } from './filing-columns';
 import type { FilingModel } from './filing-model';
 
 export type FilingListState = {
@@ -37,50 +38,6 @@ export function nameContains(record: FilingModel, lowerNeedle: string): boolean 
     (record.companyEName ?? '').toLowerCase().includes(lowerNeedle) ||
     (record.companyTCName ?? '').toLowerCase().includes(lowerNeedle)
   );
-}
-
-type Comparator = (a: FilingModel, b: FilingModel) => number;
-
-function dateComparator(pick: (r: FilingModel) => Date | undefined, isAsc: boolean): Comparator {
-  const direction = isAsc ? 1 : -1;
-  return (a, b) => {
-    const da = pick(a);
-    const db = pick(b);
-    if (da === undefined && db === undefined) return 0;
-    // An absent date is earlier than any date.
-    if (da === undefined) return -direction;
-    if (db === undefined) return direction;
-    return direction * (da.getTime() - db.getTime());
-  };
-}
-
-function numberOf(record: FilingModel, key: string): number {
-  const value = record.get(key);
-  return typeof value === 'number' ? value : 0;
-}
-
-/** The comparison of one sort column and direction. */
-export function filingComparator(index: number, isAsc: boolean): Comparator {
-  switch (index) {
-    case 1: {
-      // Codes run upward when descending, so "已完成" leads; 0 and absent go after 4.
-      const direction = isAsc ? -1 : 1;
-      const status = (r: FilingModel): number => {
-        const v = numberOf(r, 'FilingStatus');
-        return v === 0 ? 10 : v;
-      };
-      return (a, b) => direction * (status(a) - status(b));
-    }
-    case 2:
-      return dateComparator((r) => r.filingCompletionDate, isAsc);
-    case 3: {
-      const direction = isAsc ? 1 : -1;
-      return (a, b) =>
-        direction * (numberOf(a, 'ApprovalDuration') - numberOf(b, 'ApprovalDuration'));
-    }
-    default:
-      return dateComparator((r) => r.receivedDate, isAsc);
-  }
 }
 
 /** Stores the sort choice and orders the rows by it. */

@@ -5,9 +5,9 @@ import {
   FilingArgumentError,
   FilingFormatError,
   FilingModel,
-  FilingPageConfig,
   filingTypes,
 } from './filing-model';
+import { FilingPageConfig } from './filing-page-config';
 
 afterEach(() => setAppLocale('zh-Hant-HK'));
 

@@ -1,6 +1,14 @@
 // One filing of the domestic filing list, read once from the back end's record and then frozen.
 import { tr } from '../i18n/localization';
 import { FilingDateFormatError, parseIsoDateTime } from './filing-date';
+import {
+  readRecord,
+  text,
+  truncatedNumber,
+  type KeyTable,
+  type Reading,
+  type RecordOf,
+} from '../record/json-record';
 
 export class FilingFormatError extends Error {
   override name = 'FilingFormatError';
@@ -11,55 +19,48 @@ export class FilingArgumentError extends Error {
   override name = 'ArgumentError';
 }
 
-type Kind = 'text' | 'integer' | 'date';
+/** An ISO date-time text; a malformed one fails with what is wrong with it. */
+const dateTime: Reading<Date, 'date'> = {
+  kind: 'date',
+  read: (value, key) => {
+    if (typeof value !== 'string') return undefined;
+    try {
+      return parseIsoDateTime(value);
+    } catch (e) {
+      if (e instanceof FilingDateFormatError) {
+        throw new FilingFormatError(`"${key}": ${e.message}`, { cause: e });
+      }
+      throw e;
+    }
+  },
+};
 
-// Explicit key table: field name → back-end key and reading.
+// Explicit key table: field name → back-end key and reading. The numbers read 0 in the
+// name → value view when absent, the other fields null.
 const keyTable = {
-  companyName: { key: 'CompanyName', kind: 'text' },
-  companyTCName: { key: 'CompanyTCName', kind: 'text' },
-  companyEName: { key: 'CompanyEName', kind: 'text' },
-  declarationSubject: { key: 'DeclarationSubject', kind: 'text' },
-  declarationType: { key: 'DeclarationType', kind: 'integer' },
-  receivedDate: { key: 'ReceivedDate', kind: 'date' },
-  filingStatus: { key: 'FilingStatus', kind: 'integer' },
-  filingCompletionDate: { key: 'FilingCompletionDate', kind: 'date' },
-  approvalDuration: { key: 'ApprovalDuration', kind: 'integer' },
-  listingExchange: { key: 'ListingExchange', kind: 'text' },
-  domesticLawyer: { key: 'DomesticLawyer', kind: 'text' },
-  tmpCode: { key: 'TmpCode', kind: 'text' },
-  code: { key: 'Code', kind: 'text' },
-} as const satisfies Record<string, { key: string; kind: Kind }>;
-
-type KeyTable = typeof keyTable;
-type ValueOf<K extends Kind> = K extends 'text' ? string : K extends 'integer' ? number : Date;
+  companyName: { key: 'CompanyName', reading: text },
+  companyTCName: { key: 'CompanyTCName', reading: text },
+  companyEName: { key: 'CompanyEName', reading: text },
+  declarationSubject: { key: 'DeclarationSubject', reading: text },
+  declarationType: { key: 'DeclarationType', reading: truncatedNumber },
+  receivedDate: { key: 'ReceivedDate', reading: dateTime },
+  filingStatus: { key: 'FilingStatus', reading: truncatedNumber },
+  filingCompletionDate: { key: 'FilingCompletionDate', reading: dateTime },
+  approvalDuration: { key: 'ApprovalDuration', reading: truncatedNumber },
+  listingExchange: { key: 'ListingExchange', reading: text },
+  domesticLawyer: { key: 'DomesticLawyer', reading: text },
+  tmpCode: { key: 'TmpCode', reading: text },
+  code: { key: 'Code', reading: text },
+} as const satisfies KeyTable;
 
 export type FilingFields = {
-  readonly [F in keyof KeyTable]: ValueOf<KeyTable[F]['kind']> | undefined;
+  readonly [F in keyof typeof keyTable]: RecordOf<typeof keyTable>[F] | undefined;
 };
 
 /** What `get` can return: a text, an integer, a date-time, or null. */
 export type FilingValue = string | number | Date | null;
 
-function readValue(key: string, kind: Kind, value: unknown): string | number | Date {
-  switch (kind) {
-    case 'text':
-      if (typeof value === 'string') return value;
-      throw new FilingFormatError(`"${key}" is not a text`);
-    case 'integer':
-      if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
-      throw new FilingFormatError(`"${key}" is not a number`);
-    case 'date':
-      if (typeof value !== 'string') throw new FilingFormatError(`"${key}" is not a date text`);
-      try {
-        return parseIsoDateTime(value);
-      } catch (e) {
-        if (e instanceof FilingDateFormatError) {
-          throw new FilingFormatError(`"${key}": ${e.message}`, { cause: e });
-        }
-        throw e;
-      }
-  }
-}
+const formatError = (message: string): Error => new FilingFormatError(message);
 
 export class FilingModel implements FilingFields {
   readonly companyName: string | undefined;
@@ -80,18 +81,7 @@ export class FilingModel implements FilingFields {
   private readonly _view: ReadonlyMap<string, FilingValue>;
 
   constructor(fields: Partial<FilingFields>) {
-    this.companyName = fields.companyName;
-    this.companyTCName = fields.companyTCName;
-    this.companyEName = fields.companyEName;
-    this.declarationSubject = fields.declarationSubject;
-    this.declarationType = fields.declarationType;
-    this.receivedDate = fields.receivedDate;
-    this.filingStatus = fields.filingStatus;
-    this.filingCompletionDate = fields.filingCompletionDate;
-    this.approvalDuration = fields.approvalDuration;
-    this.listingExchange = fields.listingExchange;
-    this.domesticLawyer = fields.domesticLawyer;
-    this.tmpCode = fields.tmpCode;
+    Object.assign(this, fields);
     this.code = fields.code ?? '--';
     this._view = this._buildView();
     Object.freeze(this);
@@ -99,20 +89,7 @@ export class FilingModel implements FilingFields {
 
   /** Reads one back-end record; a value of the wrong type throws FilingFormatError. */
   static fromJson(map: unknown): FilingModel {
-    if (typeof map !== 'object' || map === null || Array.isArray(map)) {
-      throw new FilingFormatError('a filing is not a map');
-    }
-    const rec = map as Readonly<Record<string, unknown>>;
-    const out: Record<string, string | number | Date> = {};
-    for (const [field, { key, kind }] of Object.entries(keyTable) as [
-      string,
-      { key: string; kind: Kind },
-    ][]) {
-      const value = Object.prototype.hasOwnProperty.call(rec, key) ? rec[key] : undefined;
-      if (value === undefined || value === null) continue;
-      out[field] = readValue(key, kind, value);
-    }
-    return new FilingModel(out as Partial<FilingFields>);
+    return new FilingModel(readRecord(keyTable, map, 'a filing', formatError));
   }
 
   /** Name → value view under the back-end keys; the integer fields read 0 when absent. */
@@ -121,21 +98,12 @@ export class FilingModel implements FilingFields {
   }
 
   private _buildView(): ReadonlyMap<string, FilingValue> {
-    return new Map<string, FilingValue>([
-      ['CompanyName', this.companyName ?? null],
-      ['CompanyTCName', this.companyTCName ?? null],
-      ['CompanyEName', this.companyEName ?? null],
-      ['DeclarationSubject', this.declarationSubject ?? null],
-      ['DeclarationType', this.declarationType ?? 0],
-      ['ReceivedDate', this.receivedDate ?? null],
-      ['FilingStatus', this.filingStatus ?? 0],
-      ['FilingCompletionDate', this.filingCompletionDate ?? null],
-      ['ApprovalDuration', this.approvalDuration ?? 0],
-      ['ListingExchange', this.listingExchange ?? null],
-      ['DomesticLawyer', this.domesticLawyer ?? null],
-      ['TmpCode', this.tmpCode ?? null],
-      ['Code', this.code],
-    ]);
+    return new Map<string, FilingValue>(
+      (Object.keys(keyTable) as (keyof FilingFields)[]).map((field) => {
+        const { key, reading } = keyTable[field];
+        return [key, this[field] ?? (reading === truncatedNumber ? 0 : null)];
+      }),
+    );
   }
 
   get(key: string): FilingValue {
@@ -171,11 +139,3 @@ export function declarationType(code: number): string {
   const key = declarationTypeTexts[code];
   return key === undefined ? '--' : tr(key);
 }
-
-export {
-  FilingPageConfig,
-  kFilingAllItemWidth,
-  kFilingItemWidthList,
-  kFilingLeftMargin,
-  kFilingPadding,
-} from './filing-page-config';

@@ -32,7 +32,8 @@ import {
   watchNativeData,
 } from './tester-checks';
 import { findingText, ht } from './texts';
-import css from './host-check.css?inline';
+// Its own file, loaded with this chunk only: the page's policy refuses style elements.
+import './host-check.css';
 
 type Results = ReadonlyMap<CheckId, CheckResult>;
 
@@ -152,7 +153,6 @@ export function HostCheckPage({ ctx, transport }: HostCheckPageProps) {
       // The two looks live in the stylesheet: the palette module belongs to the product chunks.
       class={NativeDataModel.instance.deepSkin === true ? 'hc-page hc-dark' : 'hc-page'}
     >
-      <style>{css}</style>
       <header class="hc-header">
         <h1>{ht('title')}</h1>
         <p class="hc-muted">{ht('moduleInfo', { version: moduleVersion, transport })}</p>

@@ -3,6 +3,7 @@
 // way it finds. A host that keeps the rule neither shows it a handler nor answers it.
 import { methodChannelName } from '../bridge/channel-message';
 import { channelInitMethod } from '../bridge/message-event';
+import { senderProbeScript } from './sender-probe-script';
 
 export type ProbeReport = {
   readonly ios: boolean;
@@ -13,7 +14,7 @@ export type ProbeReport = {
 
 export const probeCallId = (nonce: string): string => `stranger-${nonce}`;
 
-function probeScript(nonce: string, waitMs: number): string {
+function startMessage(nonce: string, waitMs: number): unknown {
   const call = {
     channel: methodChannelName,
     type: 'call',
@@ -21,27 +22,7 @@ function probeScript(nonce: string, waitMs: number): string {
     method: channelInitMethod,
     arguments: null,
   };
-  // Plain ES5 in the frame: it runs before anything of ours is loaded there.
-  return `(function () {
-  var call = ${JSON.stringify(call)};
-  var report = { nonce: ${JSON.stringify(nonce)}, ios: false, android: false, answeredInFrame: false };
-  function seen(m) {
-    if (typeof m === 'string') { try { m = JSON.parse(m); } catch (e) { return; } }
-    if (m && m.id === call.id) report.answeredInFrame = true;
-  }
-  window.zorvantaChannel = { receive: seen };
-  window.addEventListener('message', function (e) { seen(e.data); });
-  try {
-    var h = window.webkit && window.webkit.messageHandlers && window.webkit.messageHandlers.zorvantaChannel;
-    if (h) { report.ios = true; h.postMessage(call); }
-  } catch (e) {}
-  try {
-    var a = window.ZorvantaChannelAndroid;
-    if (a) { report.android = true; a.postMessage(JSON.stringify(call)); }
-  } catch (e) {}
-  try { if (window.top !== window.parent) window.top.postMessage(call, '*'); } catch (e) {}
-  setTimeout(function () { parent.postMessage({ hostCheckProbe: report }, '*'); }, ${waitMs});
-})();`;
+  return { hostCheckProbeStart: { call, nonce, waitMs } };
 }
 
 /** Runs the probe frame; resolves with what it saw, or undefined if it never reported. */
@@ -55,9 +36,15 @@ export function runSenderProbe(
   frame.setAttribute('sandbox', 'allow-scripts');
   frame.title = 'sender probe';
   frame.hidden = true;
-  // "</" would end the script element early.
-  const script = probeScript(nonce, waitMs).replaceAll('</', '<\\/');
-  frame.srcdoc = `<!doctype html><script>${script}</script>`;
+  frame.srcdoc = `<!doctype html><script>${senderProbeScript}</script>`;
+  // An opaque origin: only "*" reaches it.
+  frame.addEventListener(
+    'load',
+    () => frame.contentWindow?.postMessage(startMessage(nonce, waitMs), '*'),
+    {
+      once: true,
+    },
+  );
   const win = doc.defaultView;
   return new Promise((resolve) => {
     const finish = (report: ProbeReport | undefined): void => {

@@ -1,5 +1,5 @@
 // What is wrong with a Server.Init answer: each entry must be an http(s) origin, or empty.
-import { serverAddressOf } from '../http/server-address';
+import { checkHttpAddress, serverAddressOf } from '../http/server-address';
 import { ServerType, serverTypes } from '../http/server-type';
 import { finding, type Finding } from './check-result';
 import type { Judged } from './param-map-check';
@@ -15,7 +15,7 @@ export type AddressForm = 'origin' | 'withPath' | 'refused';
 export function addressForm(text: string): AddressForm {
   // The module's own rule decides what it refuses; the rest is judged against the guide.
   if (serverAddressOf(text) === undefined) return 'refused';
-  return new URL(text).origin === text ? 'origin' : 'withPath';
+  return checkHttpAddress(text, 'origin').ok && !text.endsWith('/') ? 'origin' : 'withPath';
 }
 
 export const isHttpOrigin = (text: string): boolean => addressForm(text) === 'origin';

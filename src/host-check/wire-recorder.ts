@@ -3,6 +3,7 @@
 // would smooth over or drop.
 import type { HostLink } from '../bridge/host-link';
 import { decodeBytes, fromJsonText } from '../bridge/text-codec';
+import { isJsonMap, type JsonMap } from '../record/json-record';
 
 export type WireEntry = {
   readonly direction: 'toHost' | 'fromHost';
@@ -27,10 +28,7 @@ export type AnswerSeen = {
 
 type Watcher = (entry: WireEntry) => void;
 
-const asRecord = (value: unknown): Readonly<Record<string, unknown>> | undefined =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
+const asRecord = (value: unknown): JsonMap | undefined => (isJsonMap(value) ? value : undefined);
 
 /** As the channel reads it: JSON texts parsed, `$bytes` decoded on the native path only. */
 function readRaw(

@@ -17,7 +17,7 @@ class Failed extends Error {}
 
 const envelope = {
   result: { shape: 'integer', required: true },
-  msg: { shape: 'text', nullable: false },
+  msg: { shape: 'text' },
   data: { shape: 'any' },
 } as const;
 
@@ -49,7 +49,7 @@ describe('envelope reader', { timeout: propertyTimeoutMs }, () => {
         else {
           const rec = input as Record<string, unknown>;
           expect(reply.message).toBe(rec['msg'] ?? '');
-          expect(reply.data).toEqual(rec['data']);
+          expect(reply.data).toEqual(rec['data'] ?? undefined);
         }
       },
     });

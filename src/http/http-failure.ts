@@ -7,14 +7,27 @@ import { reasonPhrase } from './reason-phrase';
 
 export const certificateFailureCode = -999;
 export const noResponseFailureCode = 400;
+const receiveTimeoutMessage = 'Request timed out';
 
 /** The time-out failure: no answer, or no more data, within the limits. */
 export function receiveTimeoutFailure(): HttpBaseResponse<Record<string, never>> {
   return new HttpBaseResponse({
     errorCode: noResponseFailureCode,
-    message: 'Request timed out',
+    message: receiveTimeoutMessage,
     data: {},
   });
+}
+
+/**
+ * What the user is told of a failure: the envelope's message, except where that is the
+ * browser's own description of a lost connection (in its language, not the user's): that one
+ * stays in the log line and the toast says the module's "网络错误".
+ */
+export function failureToastText(failure: HttpBaseResponse): string {
+  if (failure.errorCode === noResponseFailureCode && failure.message !== receiveTimeoutMessage) {
+    return tr('网络错误');
+  }
+  return failure.message ?? tr('网络错误');
 }
 
 /** The envelope for a failure of the HTTP client, or undefined for every other error. */

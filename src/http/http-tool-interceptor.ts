@@ -9,6 +9,7 @@ import { HttpToolServer } from './http-tool-server';
 import { writeQuery } from './query';
 import { reasonPhrase } from './reason-phrase';
 import { ServerType } from './server-type';
+import { isJsonMap } from '../record/json-record';
 
 /** Per-request extras carried in ky's `context`. */
 export type HttpRequestContext = {
@@ -49,7 +50,7 @@ function parseBody(text: string): Body {
 }
 
 function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isJsonMap(value);
 }
 
 function unwrap200(body: Body): HttpBaseResponse {
@@ -59,22 +60,18 @@ function unwrap200(body: Body): HttpBaseResponse {
   if (body.kind === 'json' && isMap(body.value)) {
     const obj = body.value;
     const result = obj['result'];
-    const hasMsg = Object.prototype.hasOwnProperty.call(obj, 'msg');
-    const msg = obj['msg'];
-    const data = obj['data'];
+    // Back ends that write every field send null for an optional one left empty: absent.
+    const msg = obj['msg'] ?? undefined;
+    const data = obj['data'] ?? undefined;
     if (
       typeof result !== 'number' ||
       !Number.isInteger(result) ||
-      (hasMsg && typeof msg !== 'string')
+      (msg !== undefined && typeof msg !== 'string')
     ) {
       // Not an envelope we can trust: no code, so the request fails like a back-end failure.
       return new HttpBaseResponse({ message: typeof msg === 'string' ? msg : '', data });
     }
-    return new HttpBaseResponse({
-      message: hasMsg ? (msg as string) : '',
-      errorCode: result,
-      data,
-    });
+    return new HttpBaseResponse({ message: msg ?? '', errorCode: result, data });
   }
   return new HttpBaseResponse({ message: '', errorCode: 1 });
 }

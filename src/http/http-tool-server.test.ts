@@ -82,6 +82,10 @@ describe('HttpToolServer', () => {
     ['data:', 'data:text/html,<p>x</p>'],
     ['credentials', 'https://user:pw@a.example'],
     ['a query', 'https://a.example?x=1'],
+    ['an empty query', 'https://a.example?'],
+    ['an empty query after "/"', 'https://a.example/?'],
+    ['an empty fragment', 'https://a.example#'],
+    ['port 0', 'https://a.example:0'],
     ['not an address', 'a.example'],
   ])('refuses a host address with %s and keeps the built-in one', (_name, address) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -100,6 +104,16 @@ describe('HttpToolServer', () => {
     });
     expect(table.get('ZOR_Main_Server')).toBe(a);
     expect(table.get('Cloud_Api_Server')).toBe(b);
+  });
+
+  it.each([
+    ['https://A.Example:443', 'https://a.example'],
+    ['https://bücher.example/', 'https://xn--bcher-kva.example'],
+    ['https://[2001:0db8:0:0:0:0:0:1]', 'https://[2001:db8::1]'],
+  ])('takes the origin %s as the build does: %s', (address, stored) => {
+    expect(HttpToolServer.fromJson({ Cloud_Api_Server: address }).get('Cloud_Api_Server')).toBe(
+      stored,
+    );
   });
 
   it('fails on an unknown name with "propery not found"', () => {

@@ -218,6 +218,7 @@ describe('envelope unwrapping', () => {
     ['plain text', () => new Response('<html>hi</html>', { status: 200 }), undefined],
     ['no body', () => new Response(null, { status: 200 }), undefined],
     ['an envelope without data', () => json({ result: 1, msg: 'fine' }), undefined],
+    ['null "msg" and "data"', () => json({ result: 1, msg: null, data: null }), undefined],
   ])('200 with %s succeeds', async (_name, reply, data) => {
     use(reply);
     await expect(HttpTool.getInstance().request('/e')).resolves.toEqual(data);
@@ -258,18 +259,29 @@ describe('failures: toast, then rejection with the failure value', () => {
       () => new Response('boom', { status: 500, statusText: 'Internal Server Error' }),
       500,
       'Request failed with status code 500 Internal Server Error',
+      undefined,
     ],
     [
       'HTTP 404 without a reason phrase',
       () => new Response('', { status: 404 }),
       404,
       'Request failed with status code 404 Not Found',
+      undefined,
     ],
+    [
+      'HTTP 304',
+      () => new Response(null, { status: 304 }),
+      304,
+      'Request failed with status code 304 Not Modified',
+      undefined,
+    ],
+    // The browser's own words stay in the error value and the log; the user reads ours.
     [
       'no connection',
       () => Promise.reject(new TypeError('Failed to fetch')),
       400,
       'Failed to fetch',
+      tr('网络错误'),
     ],
     [
       'a rejected certificate',
@@ -277,19 +289,21 @@ describe('failures: toast, then rejection with the failure value', () => {
         Promise.reject(new TypeError('fetch failed', { cause: new CertificateRejectedError('x') })),
       -999,
       tr('证书校验失败'),
+      undefined,
     ],
-  ])('%s', async (_name, reply, code, message) => {
+  ])('%s', async (_name, reply, code, message, toastText) => {
     use(reply);
     const error: unknown = await HttpTool.getInstance()
       .request('/t')
       .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(HttpBaseResponse);
     expect(error).toMatchObject({ errorCode: code, message, data: {} });
-    expect(toast.mock.calls).toEqual([[message]]);
+    expect(toast.mock.calls).toEqual([[toastText ?? message]]);
   });
 
   it.each([
     ['a failure without a message', () => json({ result: 0, data: 7 }), 'Network error'],
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), 'Network error'],
     [
       'a rejected certificate',
       () =>

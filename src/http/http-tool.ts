@@ -5,7 +5,7 @@ import { NativeDataModel } from '../bridge/native-data-model';
 import { tr } from '../i18n/localization';
 import { HttpBaseResponse } from './http-base-response';
 import { describeCause, HttpStatusError, TransportError } from './http-errors';
-import { clientFailureOf, receiveTimeoutFailure } from './http-failure';
+import { clientFailureOf, failureToastText, receiveTimeoutFailure } from './http-failure';
 import { HttpMethod } from './http-method';
 import {
   HttpToolInterceptor,
@@ -161,7 +161,11 @@ export class HttpTool {
         throw new TransportError(error);
       }
       // ky's limit ends with the headers; the body is read under the receive limit.
-      return withReceiveLimit(response, receiveMs, () => (watch.timedOut = true));
+      try {
+        return withReceiveLimit(response, receiveMs, () => (watch.timedOut = true));
+      } catch (error) {
+        throw new TransportError(error);
+      }
     };
   }
 
@@ -190,7 +194,7 @@ export class HttpTool {
       const failure = watch.timedOut ? receiveTimeoutFailure() : clientFailureOf(error);
       if (failure === undefined) throw error;
       this.logger.logError(method, `${baseUrl}${path}`, describeCause(error));
-      HttpTool.config.toast(failure.message ?? tr('网络错误'));
+      HttpTool.config.toast(failureToastText(failure));
       throw failure;
     }
     if (envelope.errorCode === 1) return envelope.data;

@@ -172,14 +172,14 @@ describe('Node transport: failures', () => {
     }
   });
 
-  it('a refused connection fails with 400 and the client’s description', async () => {
+  it('a refused connection fails with 400 and the client’s description, the toast in our words', async () => {
     const closed = createTcpServer();
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const port = (closed.address() as AddressInfo).port;
     await new Promise<void>((resolve) => closed.close(() => resolve()));
     await expect(
       useTransport().request('/x', { serverHostURL: `https://127.0.0.1:${port}` }),
-    ).rejects.toMatchObject({ errorCode: 400 });
-    expect(toast.mock.calls[0]?.[0]).toMatch(/ECONNREFUSED/);
+    ).rejects.toMatchObject({ errorCode: 400, message: expect.stringMatching(/ECONNREFUSED/) });
+    expect(toast.mock.calls).toEqual([[tr('网络错误')]]);
   });
 });

@@ -2,6 +2,8 @@
 // the limit, so every read of it (the logger's, the interceptor's) ends instead of hanging.
 import { ReceiveTimeoutError } from './http-errors';
 
+const nullBodyStatuses = new Set([204, 205, 304]);
+
 /** The same response, its body cut off after `ms` without data (`onCutOff` is told). */
 export function withReceiveLimit(
   response: Response,
@@ -10,6 +12,16 @@ export function withReceiveLimit(
 ): Response {
   const source = response.body;
   if (source === null) return response;
+  // These statuses carry no body, though a browser may hand them an empty stream: a Response
+  // cannot be built with one, so they go on with none.
+  if (nullBodyStatuses.has(response.status)) {
+    source.cancel().catch(() => undefined);
+    return new Response(null, {
+      status: response.status,
+      statusText: response.statusText,
+      headers: response.headers,
+    });
+  }
   const reader = source.getReader();
   const body = new ReadableStream<Uint8Array>({
     async pull(controller) {

@@ -12,7 +12,7 @@ import { ZORColor } from '../theme/zor-color';
 import { themeImage } from '../theme/zor-image';
 import { BasePage, useCaptureKey } from '../ui/page';
 import { capturePicture } from '../ui/capture';
-import { useLoadingHUD } from '../ui/overlay';
+import { LoadingHUDScope, useLoadingHUD } from '../ui/overlay';
 import { loadWithOverlay } from '../ui/overlay';
 import { textWidthPerPx, titleFontSize, useNavigator } from '../ui/page';
 import { TabBar } from '../ui/tabs';
@@ -226,11 +226,13 @@ export function SellingListPage(props: SellingListPageProps): JSX.Element {
                 inert={index !== page}
                 style={{ width: '50%', height: '100%', flex: 'none' }}
               >
-                <SellingContentPage
-                  config={config}
-                  deferGrid={index !== page && !offScreenGridWanted}
-                  onFirstOutcomeShown={wantOffScreenGrid}
-                />
+                <LoadingHUDScope onScreen={index === page}>
+                  <SellingContentPage
+                    config={config}
+                    deferGrid={index !== page && !offScreenGridWanted}
+                    onFirstOutcomeShown={wantOffScreenGrid}
+                  />
+                </LoadingHUDScope>
               </div>
             ))}
           </div>

@@ -112,7 +112,6 @@ describe('SellingModel map and get', () => {
       replenishmentDays: 2,
     });
     const map = row._toMap();
-    expect(Object.keys(map)).toEqual(sellingMapKeys);
     expect(Object.keys(map)).toEqual([
       'stockCode',
       'stockName',
@@ -130,6 +129,8 @@ describe('SellingModel map and get', () => {
     expect(map.shortShares).toBe(7);
     expect(map.shares).toBe(0);
     expect(map.stockName).toBeUndefined();
+    // Every entry is what get() (and so the local sort) reads under its name.
+    for (const [name, value] of Object.entries(map)) expect(row.get(name)).toBe(value);
   });
 
   it.each(['replenishmentDays', 'shortSellingVolume', 'close', ''])(

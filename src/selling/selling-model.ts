@@ -1,4 +1,13 @@
 // One row of any of the four short-selling ranking tables, read once from the back end's JSON.
+import {
+  finiteNumber,
+  readRecord,
+  text,
+  type FieldRule,
+  type KeyTable,
+  type NoneMissing,
+  type RecordOf,
+} from '../record/json-record';
 
 /** The kind of ranking table, in tab order. */
 export enum SellingType {
@@ -16,114 +25,67 @@ export class SellingArgumentError extends Error {
   override name = 'ArgumentError';
 }
 
-export type SellingTextField = 'stockCode' | 'stockName';
+// The Hong Kong form: keys are the field names. Its fields are the name → value map's, in its
+// order: the two texts, then the ten numbers shared by every table.
+const hongkongKeys = {
+  stockCode: { reading: text },
+  stockName: { reading: text },
+  shares: { reading: finiteNumber },
+  amountRatio: { reading: finiteNumber },
+  shareChg: { reading: finiteNumber },
+  shareChgPer: { reading: finiteNumber },
+  volume: { reading: finiteNumber },
+  closePrice: { reading: finiteNumber },
+  changePercent: { reading: finiteNumber },
+  shortAmount: { reading: finiteNumber },
+  shortRatio: { reading: finiteNumber },
+  shortShares: { reading: finiteNumber },
+} as const satisfies KeyTable;
 
-export type SellingNumberField =
-  | 'shares'
-  | 'amountRatio'
-  | 'shareChg'
-  | 'shareChgPer'
-  | 'volume'
-  | 'closePrice'
-  | 'changePercent'
-  | 'shortAmount'
-  | 'shortRatio'
-  | 'shortShares'
-  | 'replenishmentDays'
-  | 'shortSellingVolume';
+// The United States form, with its own key names and two more numbers.
+const americaKeys = {
+  stockCode: { reading: text },
+  stockName: { reading: text },
+  shares: { key: 'totalShortSellingAmount', reading: finiteNumber },
+  amountRatio: { key: 'shortSellingRatio', reading: finiteNumber },
+  shareChg: { key: 'variation', reading: finiteNumber },
+  shareChgPer: { key: 'changeRatio', reading: finiteNumber },
+  volume: { key: 'turnover', reading: finiteNumber },
+  closePrice: { key: 'close', reading: finiteNumber },
+  changePercent: { reading: finiteNumber },
+  shortAmount: { key: 'shortPositionAmount', reading: finiteNumber },
+  shortRatio: { key: 'shortPositionRatio', reading: finiteNumber },
+  shortShares: { key: 'shortPositions', reading: finiteNumber },
+  replenishmentDays: { reading: finiteNumber },
+  shortSellingVolume: { reading: finiteNumber },
+} as const satisfies Record<keyof typeof hongkongKeys, FieldRule> & KeyTable;
 
-export type SellingField = SellingTextField | SellingNumberField;
+export type SellingModelFields = RecordOf<typeof americaKeys>;
+
+export type SellingField = keyof SellingModelFields;
+
+export type SellingTextField = {
+  [F in SellingField]-?: SellingModelFields[F] extends string | undefined ? F : never;
+}[SellingField];
+
+export type SellingNumberField = Exclude<SellingField, SellingTextField>;
 
 /** The numeric names that `_toMap` holds (and so `get` and the local sort can read). */
-export type SellingMapNumberKey = Exclude<
-  SellingNumberField,
-  'replenishmentDays' | 'shortSellingVolume'
->;
+export type SellingMapNumberKey = Exclude<keyof typeof hongkongKeys, SellingTextField>;
 
 export type SellingModelMap = Readonly<
   Record<SellingTextField, string | undefined> & Record<SellingMapNumberKey, number>
 >;
 
-export type SellingModelFields = {
-  readonly [K in SellingTextField]?: string;
-} & {
-  readonly [K in SellingNumberField]?: number;
-};
-
-type KeyTable = readonly (readonly [jsonKey: string, field: SellingField])[];
-
-const textFields: ReadonlySet<SellingField> = new Set<SellingField>(['stockCode', 'stockName']);
-
-const hongkongKeys: KeyTable = [
-  ['stockCode', 'stockCode'],
-  ['stockName', 'stockName'],
-  ['shares', 'shares'],
-  ['amountRatio', 'amountRatio'],
-  ['shareChg', 'shareChg'],
-  ['shareChgPer', 'shareChgPer'],
-  ['volume', 'volume'],
-  ['closePrice', 'closePrice'],
-  ['changePercent', 'changePercent'],
-  ['shortAmount', 'shortAmount'],
-  ['shortRatio', 'shortRatio'],
-  ['shortShares', 'shortShares'],
-];
-
-const americaKeys: KeyTable = [
-  ['stockCode', 'stockCode'],
-  ['stockName', 'stockName'],
-  ['totalShortSellingAmount', 'shares'],
-  ['shortSellingRatio', 'amountRatio'],
-  ['variation', 'shareChg'],
-  ['changeRatio', 'shareChgPer'],
-  ['turnover', 'volume'],
-  ['close', 'closePrice'],
-  ['changePercent', 'changePercent'],
-  ['shortPositionAmount', 'shortAmount'],
-  ['shortPositionRatio', 'shortRatio'],
-  ['shortPositions', 'shortShares'],
-  ['replenishmentDays', 'replenishmentDays'],
-  ['shortSellingVolume', 'shortSellingVolume'],
-];
-
 /** The order of `_toMap`: the two texts, then the ten numbers shared by every table. */
-export const sellingMapKeys: readonly (keyof SellingModelMap)[] = [
-  'stockCode',
-  'stockName',
-  'shares',
-  'amountRatio',
-  'shareChg',
-  'shareChgPer',
-  'volume',
-  'closePrice',
-  'changePercent',
-  'shortAmount',
-  'shortRatio',
-  'shortShares',
-];
+export const sellingMapKeys = Object.keys(hongkongKeys) as readonly (keyof SellingModelMap)[];
 
 const mapKeySet: ReadonlySet<string> = new Set(sellingMapKeys);
 
-export function isObjectMap(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const formatError = (message: string): Error => new SellingFormatError(message);
 
-function readFields(json: unknown, table: KeyTable): Record<string, string | number> {
-  if (!isObjectMap(json)) throw new SellingFormatError('a row is not a map');
-  const fields: Record<string, string | number> = {};
-  for (const [key, field] of table) {
-    const value = json[key];
-    if (value === undefined || value === null) continue;
-    const wantsText = textFields.has(field);
-    if (wantsText && typeof value === 'string') fields[field] = value;
-    else if (!wantsText && typeof value === 'number' && Number.isFinite(value)) {
-      fields[field] = value;
-    } else {
-      throw new SellingFormatError(`"${key}" has the wrong type`);
-    }
-  }
-  return fields;
-}
+// A key added to the table must be declared here too, or this fails to compile.
+type _EveryFieldDeclared = NoneMissing<Exclude<keyof SellingModelFields, keyof SellingModel>>;
 
 export class SellingModel implements SellingModelFields {
   readonly stockCode?: string;
@@ -149,30 +111,22 @@ export class SellingModel implements SellingModelFields {
 
   /** The Hong Kong form: keys are the field names. */
   static fromJson(json: unknown): SellingModel {
-    return new SellingModel(readFields(json, hongkongKeys));
+    return new SellingModel(readRecord(hongkongKeys, json, 'a row', formatError));
   }
 
   /** The United States form, with its own key names. */
   static AmericaJson(json: unknown): SellingModel {
-    return new SellingModel(readFields(json, americaKeys));
+    return new SellingModel(readRecord(americaKeys, json, 'a row', formatError));
   }
 
   /** Name → value in a fixed order; an absent number counts as 0. */
   _toMap(): SellingModelMap {
-    this._map ??= {
-      stockCode: this.stockCode,
-      stockName: this.stockName,
-      shares: this.shares ?? 0,
-      amountRatio: this.amountRatio ?? 0,
-      shareChg: this.shareChg ?? 0,
-      shareChgPer: this.shareChgPer ?? 0,
-      volume: this.volume ?? 0,
-      closePrice: this.closePrice ?? 0,
-      changePercent: this.changePercent ?? 0,
-      shortAmount: this.shortAmount ?? 0,
-      shortRatio: this.shortRatio ?? 0,
-      shortShares: this.shortShares ?? 0,
-    };
+    this._map ??= Object.fromEntries(
+      sellingMapKeys.map((key) => [
+        key,
+        hongkongKeys[key].reading === text ? this[key] : (this[key] ?? 0),
+      ]),
+    ) as SellingModelMap;
     return this._map;
   }
 

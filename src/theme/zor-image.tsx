@@ -92,6 +92,7 @@ function useSettledSource(src: string): string {
       loader.onerror = null;
     };
     // `shown` only decides whether a load is needed; it must not restart one.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [src]);
   return shown;
 }

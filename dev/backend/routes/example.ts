@@ -2,6 +2,7 @@
 // the album host and the new-stock home list.
 import { parseSettings } from '../../../src/settings-schema';
 import { ok, type BackendReply, type BackendRequest, type Route } from '../route';
+import { isJsonMap } from '../../../src/record/json-record';
 
 const names = [
   ['腾讯控股', 'E00700'],
@@ -56,8 +57,8 @@ function holding(index: number, gen: number): Record<string, unknown> {
 }
 
 function numberOf(body: unknown, key: string, fallback: number): number {
-  if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
-    const v = (body as Record<string, unknown>)[key];
+  if (isJsonMap(body)) {
+    const v = body[key];
     if (typeof v === 'number' && Number.isInteger(v) && v > 0) return v;
   }
   return fallback;

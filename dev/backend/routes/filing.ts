@@ -2,13 +2,14 @@
 // contains "nameSearch" (any letter case) when the body carries one.
 import { ok, type BackendRequest, type Route } from '../route';
 import { filingRecords, searchFilings } from './filing-data';
+import { isJsonMap } from '../../../src/record/json-record';
 
 export const domesticFilingListPath = '/zorapp/F10Service/GetDomesticFilingList';
 
 function nameSearchOf(req: BackendRequest): string {
   const body = req.body;
-  if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
-    const v = (body as Record<string, unknown>)['nameSearch'];
+  if (isJsonMap(body)) {
+    const v = body['nameSearch'];
     if (typeof v === 'string') return v;
   }
   return '';

@@ -10,6 +10,7 @@ import {
   type JsonRow,
   type RankTable,
 } from './selling-data';
+import { isJsonMap } from '../../../src/record/json-record';
 
 export const sellingPaths = {
   hkDaily: '/shareholdertrace/stockselling/stockSellingDailyRank',
@@ -31,9 +32,7 @@ const cacheSize = 24;
 
 function bodyMap(req: BackendRequest): Readonly<Record<string, unknown>> {
   const b = req.body;
-  return typeof b === 'object' && b !== null && !Array.isArray(b)
-    ? (b as Record<string, unknown>)
-    : {};
+  return isJsonMap(b) ? b : {};
 }
 
 function positiveInt(value: unknown, fallback: number, max = Number.MAX_SAFE_INTEGER): number {

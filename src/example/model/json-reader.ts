@@ -1,15 +1,27 @@
 // Strict readers for the example records: a required key must be present with its type.
+import {
+  boolean,
+  finiteNumber,
+  integer,
+  isJsonMap,
+  readField,
+  text,
+  textList,
+  type JsonMap,
+  type Reading,
+} from '../../record/json-record';
+
 export class RecordFormatError extends Error {
   override name = 'RecordFormatError';
 }
 
-export type JsonMap = Readonly<Record<string, unknown>>;
+export type { JsonMap };
+
+const formatError = (message: string): Error => new RecordFormatError(message);
 
 export function asMap(value: unknown, what: string): JsonMap {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new RecordFormatError(`${what} is not an object`);
-  }
-  return value as JsonMap;
+  if (!isJsonMap(value)) throw new RecordFormatError(`${what} is not an object`);
+  return value;
 }
 
 export function asList(value: unknown, what: string): readonly unknown[] {
@@ -17,47 +29,21 @@ export function asList(value: unknown, what: string): readonly unknown[] {
   return value;
 }
 
-function present(map: JsonMap, key: string): boolean {
-  return map[key] !== undefined && map[key] !== null;
-}
+const required =
+  <T>(reading: Reading<T>) =>
+  (map: JsonMap, key: string): T =>
+    readField(map, key, { reading, required: true }, formatError);
 
-export function reqText(map: JsonMap, key: string): string {
-  const v = map[key];
-  if (typeof v !== 'string') throw new RecordFormatError(`"${key}" must be a text`);
-  return v;
-}
+const optional =
+  <T>(reading: Reading<T>) =>
+  (map: JsonMap, key: string): T | undefined =>
+    readField(map, key, { reading }, formatError);
 
-export function optText(map: JsonMap, key: string): string | undefined {
-  if (!present(map, key)) return undefined;
-  return reqText(map, key);
-}
-
-export function reqInt(map: JsonMap, key: string): number {
-  const v = map[key];
-  if (typeof v !== 'number' || !Number.isInteger(v)) {
-    throw new RecordFormatError(`"${key}" must be an integer`);
-  }
-  return v;
-}
-
-export function optInt(map: JsonMap, key: string): number | undefined {
-  if (!present(map, key)) return undefined;
-  return reqInt(map, key);
-}
-
-export function reqNumber(map: JsonMap, key: string): number {
-  const v = map[key];
-  if (typeof v !== 'number') throw new RecordFormatError(`"${key}" must be a number`);
-  return v;
-}
-
-export function optNumber(map: JsonMap, key: string): number | undefined {
-  if (!present(map, key)) return undefined;
-  return reqNumber(map, key);
-}
-
-export function reqBool(map: JsonMap, key: string): boolean {
-  const v = map[key];
-  if (typeof v !== 'boolean') throw new RecordFormatError(`"${key}" must be a boolean`);
-  return v;
-}
+export const reqText = required(text);
+export const optText = optional(text);
+export const reqInt = required(integer);
+export const optInt = optional(integer);
+export const reqNumber = required(finiteNumber);
+export const optNumber = optional(finiteNumber);
+export const reqBool = required(boolean);
+export const optTextList = optional(textList);

@@ -3,6 +3,7 @@ import {
   RecordFormatError,
   asList,
   asMap,
+  optText,
   reqBool,
   reqInt,
   reqNumber,
@@ -15,13 +16,7 @@ export type Ipoprice = { readonly ceiling?: string; readonly floor?: string };
 export const Ipoprice = {
   fromJson(value: unknown): Ipoprice {
     const m = asMap(value, 'ipoprice');
-    const text = (k: string): string | undefined => {
-      const v = m[k];
-      if (v === undefined || v === null) return undefined;
-      if (typeof v !== 'string') throw new RecordFormatError(`"${k}" must be a text`);
-      return v;
-    };
-    return Object.freeze({ ceiling: text('ceiling'), floor: text('floor') });
+    return Object.freeze({ ceiling: optText(m, 'ceiling'), floor: optText(m, 'floor') });
   },
   toJson(p: Ipoprice): JsonMap {
     return { ceiling: p.ceiling ?? null, floor: p.floor ?? null };

@@ -1,17 +1,19 @@
 // Trade days of the holdings example.
-import { RecordFormatError, asList, asMap, reqInt, reqText, type JsonMap } from './json-reader';
+import {
+  RecordFormatError,
+  asMap,
+  optTextList,
+  reqInt,
+  reqText,
+  type JsonMap,
+} from './json-reader';
 
 export type TradeDateData = { readonly arkTradeDays?: readonly string[] };
 
 export const TradeDateData = {
   fromJson(value: unknown): TradeDateData {
-    const map = asMap(value, 'data');
-    if (map['arkTradeDays'] === undefined || map['arkTradeDays'] === null) return {};
-    const days = asList(map['arkTradeDays'], 'arkTradeDays').map((d) => {
-      if (typeof d !== 'string') throw new RecordFormatError('"arkTradeDays" must hold texts');
-      return d;
-    });
-    return { arkTradeDays: Object.freeze(days) };
+    const days = optTextList(asMap(value, 'data'), 'arkTradeDays');
+    return days === undefined ? {} : { arkTradeDays: days };
   },
   toJson(d: TradeDateData): JsonMap {
     return d.arkTradeDays === undefined ? {} : { arkTradeDays: [...d.arkTradeDays] };

@@ -1,5 +1,6 @@
 // What the four ranking endpoints answer, after reading; shared by their request files.
-import { SellingFormatError, SellingModel, isObjectMap } from '../selling-model';
+import { SellingFormatError, SellingModel } from '../selling-model';
+import { integer, isJsonMap, readField, text, type JsonMap } from '../../record/json-record';
 
 /** US rankings come in pages of this many rows. */
 export const kAmericaPageSize = 20;
@@ -26,14 +27,12 @@ export type AmericaRankQuery = {
   readonly tradeDate: string;
 };
 
-function optionalText(map: Readonly<Record<string, unknown>>, key: string): string | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new SellingFormatError(`"${key}" is not a text`);
-  return value;
-}
+const formatError = (message: string): Error => new SellingFormatError(message);
 
-function rowList(map: Readonly<Record<string, unknown>>, key: string): readonly unknown[] {
+const optionalText = (map: JsonMap, key: string): string | undefined =>
+  readField(map, key, { reading: text }, formatError);
+
+function rowList(map: JsonMap, key: string): readonly unknown[] {
   const list = map[key];
   if (!Array.isArray(list)) throw new SellingFormatError(`"${key}" is not a list`);
   return list;
@@ -41,21 +40,18 @@ function rowList(map: Readonly<Record<string, unknown>>, key: string): readonly 
 
 /** Reads a Hong Kong reply whose rows sit under `listKey`. */
 export function readHongkongRankReply(data: unknown, listKey: string): HongkongRankReply {
-  if (!isObjectMap(data)) throw new SellingFormatError('the reply is not a map');
+  if (!isJsonMap(data)) throw new SellingFormatError('the reply is not a map');
   const rows = rowList(data, listKey).map((row) => SellingModel.fromJson(row));
   return { rows, updateDate: optionalText(data, 'updateDate') };
 }
 
 /** Reads a US reply: "records", "total" and the first record's "modifyTime". */
 export function readAmericaRankReply(data: unknown): AmericaRankReply {
-  if (!isObjectMap(data)) throw new SellingFormatError('the reply is not a map');
+  if (!isJsonMap(data)) throw new SellingFormatError('the reply is not a map');
   const records = rowList(data, 'records');
   const rows = records.map((row) => SellingModel.AmericaJson(row));
-  const total = data['total'];
-  if (typeof total !== 'number' || !Number.isInteger(total)) {
-    throw new SellingFormatError('"total" is not an integer');
-  }
+  const total = readField(data, 'total', { reading: integer, required: true }, formatError);
   const first = records[0];
-  const modifyTime = isObjectMap(first) ? optionalText(first, 'modifyTime') : undefined;
+  const modifyTime = isJsonMap(first) ? optionalText(first, 'modifyTime') : undefined;
   return { rows, total, modifyTime };
 }

@@ -1,7 +1,6 @@
 // The daily table's date bar: fetches the days on offer once, offers them as year / month / day
 // wheels and reports the chosen day to its table page.
 import type { JSX } from 'preact';
-import { useEffect, useRef, useState } from 'preact/hooks';
 import type { StockMarket } from '../../format/stock-market';
 import { dailyDateListRequest, fetchDateList } from '../api/date-list';
 import { DateBarView } from './date-bar-view';
@@ -12,10 +11,9 @@ import {
   type DateWheelIndex,
   type Year,
 } from './date-tree';
-import { useDateSheet } from './use-date-sheet';
+import { useDateBarFlow, type DateCallBack, type DateChoices } from './use-date-bar-flow';
 
-/** `date` is "/"-joined or ""; `isInitial` only for the one report after the list loaded or failed. */
-export type DateCallBack = (date: string, isInitial: boolean) => void;
+export type { DateCallBack } from './use-date-bar-flow';
 
 export type SellingDatePageProps = {
   readonly updateDate: string;
@@ -24,69 +22,49 @@ export type SellingDatePageProps = {
 };
 
 const noIndex: DateWheelIndex = { yearIndex: 0, monthIndex: 0, dayIndex: 0 };
+const noYears: readonly Year[] = [];
+
+/** The days as year / month / day wheels, standing at the newest day. */
+function fetchYears(
+  market: StockMarket,
+): Promise<DateChoices<readonly Year[], DateWheelIndex>> | undefined {
+  const request = dailyDateListRequest(market);
+  if (request === undefined) return undefined;
+  return fetchDateList(request).then((list) => {
+    const tree = list.ok ? buildDateTree(list.dates) : list;
+    return tree.ok ? { choices: tree.years, index: lastDateIndex(tree.years) } : undefined;
+  });
+}
 
 export function SellingDatePage(props: SellingDatePageProps): JSX.Element {
-  const [years, setYears] = useState<readonly Year[]>([]);
-  const [selectedDate, setSelectedDate] = useState('');
-  // The wheels' positions: changed by every wheel move, kept across openings of the sheet.
-  const wheelIndex = useRef<DateWheelIndex>(noIndex);
-  const callBack = useRef(props.dateCallBack);
-  callBack.current = props.dateCallBack;
-  const sheet = useDateSheet();
-
-  // Fetched once in the bar's life; a new bar (new key) fetches again.
-  useEffect(() => {
-    const request = dailyDateListRequest(props.market);
-    if (request === undefined) return;
-    let alive = true;
-    void fetchDateList(request).then((list) => {
-      if (!alive) return;
-      const tree = list.ok ? buildDateTree(list.dates) : list;
-      if (!tree.ok) {
-        callBack.current('', true);
-        return;
-      }
-      const index = lastDateIndex(tree.years);
-      const date = selectedDateOf(tree.years, index);
-      wheelIndex.current = index;
-      setYears(tree.years);
-      setSelectedDate(date);
-      callBack.current(date, true);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
-
-  const settle = (index: DateWheelIndex): void => {
-    const date = selectedDateOf(years, index);
-    // Nothing loaded: nothing to choose, nothing to report.
-    if (date === '') return;
-    setSelectedDate(date);
-    callBack.current(date, false);
-  };
+  const flow = useDateBarFlow({
+    fetchChoices: () => fetchYears(props.market),
+    noChoices: noYears,
+    noIndex,
+    dateOf: selectedDateOf,
+    dateCallBack: props.dateCallBack,
+  });
+  const years = flow.choices;
 
   const dialogCallBack = (): void =>
-    sheet.open(async () => {
+    flow.sheet.open(async () => {
       const { DailyDateSheet } = await import('./daily-date-sheet');
       return (close) => (
         <DailyDateSheet
           years={years}
-          initialIndex={wheelIndex.current}
-          onIndexChange={(index) => {
-            wheelIndex.current = index;
-          }}
+          initialIndex={flow.wheelIndex()}
+          onIndexChange={flow.setWheelIndex}
           onCancel={close}
           onConfirm={(index) => {
             close();
-            settle(index);
+            flow.settle(index);
           }}
           onReset={() => {
             // _resetPicker: every wheel back at the newest day.
             const last = lastDateIndex(years);
-            wheelIndex.current = last;
+            flow.setWheelIndex(last);
             close();
-            settle(last);
+            flow.settle(last);
           }}
         />
       );
@@ -95,7 +73,7 @@ export function SellingDatePage(props: SellingDatePageProps): JSX.Element {
   return (
     <DateBarView
       updateDate={props.updateDate}
-      selectedDate={selectedDate}
+      selectedDate={flow.selectedDate}
       onOpen={dialogCallBack}
     />
   );

@@ -1,12 +1,10 @@
 // The short-position table's date bar: one flat wheel of the days on offer.
 import type { JSX } from 'preact';
-import { useEffect, useRef, useState } from 'preact/hooks';
 import type { StockMarket } from '../../format/stock-market';
 import { fetchDateList, positionDateListRequest } from '../api/date-list';
 import { DateBarView } from './date-bar-view';
 import { positionDatesOf, positionSelectedDate } from './position-dates';
-import type { DateCallBack } from './selling-date-page';
-import { useDateSheet } from './use-date-sheet';
+import { useDateBarFlow, type DateCallBack, type DateChoices } from './use-date-bar-flow';
 
 export type ShortPositionDatePageProps = {
   readonly updateDate: string;
@@ -14,63 +12,48 @@ export type ShortPositionDatePageProps = {
   readonly market: StockMarket;
 };
 
+const noDates: readonly string[] = [];
+
+/** The days oldest first, the wheel standing at the newest. */
+function fetchDates(
+  market: StockMarket,
+): Promise<DateChoices<readonly string[], number>> | undefined {
+  const request = positionDateListRequest(market);
+  if (request === undefined) return undefined;
+  return fetchDateList(request).then((list) => {
+    if (!list.ok) return undefined;
+    const loaded = positionDatesOf(list.dates);
+    return { choices: loaded.dates, index: loaded.dateIndex };
+  });
+}
+
 export function ShortPositionDatePage(props: ShortPositionDatePageProps): JSX.Element {
-  const [dates, setDates] = useState<readonly string[]>([]);
-  const [selectedDate, setSelectedDate] = useState('');
-  // The wheel's position changes nothing on screen until a confirm.
-  const dateIndex = useRef(0);
-  const callBack = useRef(props.dateCallBack);
-  callBack.current = props.dateCallBack;
-  const sheet = useDateSheet();
-
-  useEffect(() => {
-    const request = positionDateListRequest(props.market);
-    if (request === undefined) return;
-    let alive = true;
-    void fetchDateList(request).then((list) => {
-      if (!alive) return;
-      if (!list.ok) {
-        callBack.current('', true);
-        return;
-      }
-      const loaded = positionDatesOf(list.dates);
-      const date = positionSelectedDate(loaded.dates, loaded.dateIndex);
-      dateIndex.current = loaded.dateIndex;
-      setDates(loaded.dates);
-      setSelectedDate(date);
-      callBack.current(date, true);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
-
-  const settle = (index: number): void => {
-    const date = positionSelectedDate(dates, index);
-    if (date === '') return;
-    setSelectedDate(date);
-    callBack.current(date, false);
-  };
+  const flow = useDateBarFlow({
+    fetchChoices: () => fetchDates(props.market),
+    noChoices: noDates,
+    noIndex: 0,
+    dateOf: positionSelectedDate,
+    dateCallBack: props.dateCallBack,
+  });
+  const dates = flow.choices;
 
   const dialogCallBack = (): void =>
-    sheet.open(async () => {
+    flow.sheet.open(async () => {
       const { PositionDateSheet } = await import('./position-date-sheet');
       return (close) => (
         <PositionDateSheet
           dates={dates}
-          initialIndex={dateIndex.current}
-          onIndexChange={(index) => {
-            dateIndex.current = index;
-          }}
+          initialIndex={flow.wheelIndex()}
+          onIndexChange={flow.setWheelIndex}
           onCancel={close}
           onConfirm={() => {
             close();
-            settle(dateIndex.current);
+            flow.settle(flow.wheelIndex());
           }}
           onReset={() => {
-            dateIndex.current = Math.max(0, dates.length - 1);
+            flow.setWheelIndex(Math.max(0, dates.length - 1));
             close();
-            settle(dateIndex.current);
+            flow.settle(flow.wheelIndex());
           }}
         />
       );
@@ -79,7 +62,7 @@ export function ShortPositionDatePage(props: ShortPositionDatePageProps): JSX.El
   return (
     <DateBarView
       updateDate={props.updateDate}
-      selectedDate={selectedDate}
+      selectedDate={flow.selectedDate}
       onOpen={dialogCallBack}
     />
   );

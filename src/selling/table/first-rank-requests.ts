@@ -2,7 +2,9 @@
 // page is built. Building the page's first frame takes longer than a round trip on a busy phone,
 // so the requests travel meanwhile instead of after it. The page's stores ask for the same two
 // tables first, in the same order, and are handed these replies instead of asking again; each
-// reply is handed out once, and any other request goes to the back end as before.
+// reply is handed out once, only while the host's parameters are those it was sent with, and
+// any other request goes to the back end as before.
+import { NativeDataModel } from '../../bridge/native-data-model';
 import { StockMarket } from '../../format/stock-market';
 import { requestAmericaDailyRank } from '../api/america-daily-rank';
 import { requestAmericaPositionRank } from '../api/america-position-rank';
@@ -21,7 +23,13 @@ const endpoints: SellingRankRequests = {
     type === SellingType.daily ? requestAmericaDailyRank(query) : requestAmericaPositionRank(query),
 };
 
-const held = new Map<string, Promise<unknown>>();
+type Held = {
+  readonly reply: Promise<unknown>;
+  /** The parameter set the request was sent with (user, language, token). */
+  readonly params: NativeDataModel;
+};
+
+const held = new Map<string, Held>();
 
 const hongkongKey = (type: SellingType, tradeDate: string): string =>
   JSON.stringify(['hongkong', type, tradeDate]);
@@ -31,13 +39,27 @@ const americaKey = (type: SellingType, query: AmericaRankQuery): string =>
 function hold(key: string, reply: Promise<unknown>): void {
   // Whoever takes it handles its failure; one never taken must not count as unhandled.
   reply.catch(() => undefined);
-  held.set(key, reply);
+  held.set(key, { reply, params: NativeDataModel.instance });
 }
 
-function take<T>(key: string): Promise<T> | undefined {
-  const reply = held.get(key) as Promise<T> | undefined;
+/**
+ * The early reply for `key`, or `ask()`. The host may answer Server.Init before Channel.Init,
+ * or send new parameters right after, so the early request may have left with the start-up
+ * defaults or another user: its reply counts only while the parameters it was sent with are
+ * still the current ones, when it is taken and when it arrives; otherwise the table asks again.
+ */
+function takeOr<T>(key: string, ask: () => Promise<T>): Promise<T> {
+  const early = held.get(key);
   held.delete(key);
-  return reply;
+  const current = (): boolean => early?.params === NativeDataModel.instance;
+  if (early === undefined || !current()) return ask();
+  return (early.reply as Promise<T>).then(
+    (reply) => (current() ? reply : ask()),
+    (error: unknown) => {
+      if (current()) throw error;
+      return ask();
+    },
+  );
 }
 
 /** What a new table page asks first: page 1 of the newest day in the default order. */
@@ -63,6 +85,6 @@ export function sendFirstRankRequests(market: StockMarket): void {
 /** The four endpoints; a request sent early for the same table is handed out once instead. */
 export const defaultSellingRankRequests: SellingRankRequests = {
   hongkong: (type, tradeDate) =>
-    take(hongkongKey(type, tradeDate)) ?? endpoints.hongkong(type, tradeDate),
-  america: (type, query) => take(americaKey(type, query)) ?? endpoints.america(type, query),
+    takeOr(hongkongKey(type, tradeDate), () => endpoints.hongkong(type, tradeDate)),
+  america: (type, query) => takeOr(americaKey(type, query), () => endpoints.america(type, query)),
 };

@@ -12,19 +12,21 @@ const rise = '#16BA70';
 const fall = '#F54346';
 const flat = '#999999';
 
+// Every field has its own value (and the three sign fields two signs), so a cell that reads the
+// wrong field, or is coloured by the wrong one, shows a different text or colour.
 const example = {
   stockCode: 'E00700',
   stockName: '騰訊控股',
   shares: 1234567,
   amountRatio: 12.3456,
   shareChg: -5000,
-  shareChgPer: -1.5,
+  shareChgPer: 1.5,
   volume: 98765432,
   closePrice: 385.4,
   changePercent: 2.1,
-  shortShares: 1234567,
-  shortRatio: 12.3456,
-  shortAmount: 98765432,
+  shortShares: 7654321,
+  shortRatio: 3.21,
+  shortAmount: 45678901,
 };
 
 const americaExample = {
@@ -33,13 +35,13 @@ const americaExample = {
   totalShortSellingAmount: 1234567,
   shortSellingRatio: 12.3456,
   variation: -5000,
-  changeRatio: -1.5,
+  changeRatio: 1.5,
   turnover: 98765432,
   close: 385.4,
   changePercent: 2.1,
-  shortPositions: 1234567,
-  shortPositionRatio: 12.3456,
-  shortPositionAmount: 98765432,
+  shortPositions: 7654321,
+  shortPositionRatio: 3.21,
+  shortPositionAmount: 45678901,
   replenishmentDays: 3,
   shortSellingVolume: 25000,
 };
@@ -76,7 +78,7 @@ describe('cell texts of the four tables', () => {
         ['123.46万', plain],
         ['12.35%', plain],
         ['-5000', fall],
-        ['-1.5%', fall],
+        ['1.5%', rise],
         ['9876.54万', plain],
         ['385.40', rise],
         ['+2.1%', rise],
@@ -88,11 +90,11 @@ describe('cell texts of the four tables', () => {
       market: StockMarket.hongkong,
       type: SellingType.position,
       want: [
-        ['123.46万', plain],
-        ['12.35%', plain],
+        ['765.43万', plain],
+        ['3.21%', plain],
         ['-5000', fall],
-        ['-1.5%', fall],
-        ['9876.54万', plain],
+        ['1.5%', rise],
+        ['4567.89万', plain],
         ['385.40', rise],
         ['+2.1%', rise],
       ],
@@ -106,7 +108,7 @@ describe('cell texts of the four tables', () => {
         ['123.46万', plain],
         ['12.35%', plain],
         ['-5000', fall],
-        ['-1.50%', fall],
+        ['1.50%', rise],
         ['9876.54万', plain],
         ['385.40', rise],
         ['+2.10%', rise],
@@ -118,11 +120,11 @@ describe('cell texts of the four tables', () => {
       market: StockMarket.america,
       type: SellingType.position,
       want: [
-        ['123.46万', plain],
-        ['12.35%', plain],
+        ['765.43万', plain],
+        ['3.21%', plain],
         ['-5000', fall],
-        ['-1.50%', fall],
-        ['9876.54万', plain],
+        ['1.50%', rise],
+        ['4567.89万', plain],
         ['3.0', plain],
         ['2.50万', plain],
         ['385.40', rise],
@@ -137,7 +139,13 @@ describe('cell texts of the four tables', () => {
     [StockMarket.hongkong, SellingType.daily, ['0.0%', flat], ['0.000', flat]],
     [StockMarket.america, SellingType.daily, ['0.00%', flat], ['0.000', flat]],
   ])('%s: a flat day has no "+" and the neutral colour', (market, type, change, price) => {
-    const model = SellingModel.fromJson({ stockCode: 'E00700', changePercent: 0 });
+    // The other sign fields are not flat: the price is coloured by the day's change alone.
+    const model = SellingModel.fromJson({
+      stockCode: 'E00700',
+      changePercent: 0,
+      shareChg: -5000,
+      shareChgPer: 1.5,
+    });
     const row = cells(model, market, type);
     expect(row[6]).toEqual(change);
     expect(row[5]).toEqual(price);

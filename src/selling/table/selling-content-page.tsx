@@ -37,18 +37,12 @@ export function SellingContentPage({
   const refresh = useRefreshController();
   const grid = useRef<TableGridHandle>(null);
   const [dateBarKey, setDateBarKey] = useState(0);
-  // Until a reply has settled the table there is no outcome to show: keep the grid (its header,
-  // the refresh header) on screen meanwhile, also while a refresh or a retry is running.
-  const [awaitingReply, setAwaitingReply] = useState(true);
 
   const data = useSellingContentData(config, {
     showLoading: hud.showLoading,
     hideLoading: hud.hideLoading,
     endRefresh: () => refresh.finishRefresh(),
-    setFooter: (status: FooterSetting) => {
-      setAwaitingReply(false);
-      refresh.setFooter(status);
-    },
+    setFooter: (status: FooterSetting) => refresh.setFooter(status),
     scrollToTop: () => grid.current?.scrollToTop(),
   });
 
@@ -56,27 +50,22 @@ export function SellingContentPage({
   const isHkMarket = config.market === StockMarket.hongkong;
   const tradeDate = data.tradeDate;
   const dataRefresh = data.refresh;
+  const dataLoadMore = data.loadMore;
+  const setTradeDate = data.setTradeDate;
 
   const refreshAction = useCallback(() => {
     // A bar that found no date fetches its list again.
     if (tradeDate === '') setDateBarKey((k) => k + 1);
-    setAwaitingReply(true);
     dataRefresh();
   }, [tradeDate, dataRefresh]);
 
   const loadMore = useCallback(() => {
     // Hong Kong tables arrive whole: there is never a next page.
     if (config.market !== StockMarket.america) refresh.setFooter('noMoreData');
-    else data.loadMore();
-  }, [config.market, data.loadMore, refresh]);
+    else dataLoadMore();
+  }, [config.market, dataLoadMore, refresh]);
 
-  const dateCallBack = useCallback(
-    (date: string, isInitial: boolean) => {
-      if (!isInitial) setAwaitingReply(true);
-      data.setTradeDate(date, isInitial);
-    },
-    [data.setTradeDate],
-  );
+  const dateCallBack = setTradeDate;
 
   const updateDate =
     data.updateTime !== undefined && data.updateTime !== '' ? data.updateTime : '--';
@@ -139,9 +128,11 @@ export function SellingContentPage({
 
   // Told once the frame that shows the first outcome has been painted; an effect alone may run
   // before that frame on a busy phone.
-  useFirstPainted(!awaitingReply && !deferGrid, onFirstOutcomeShown);
+  useFirstPainted(!data.awaitingReply && !deferGrid, onFirstOutcomeShown);
 
-  const showGrid = rows.length > 0 || awaitingReply;
+  // Until a reply has settled the table there is no outcome to show: the grid (its header, the
+  // refresh header) stays on screen meanwhile, also while a refresh or a retry is running.
+  const showGrid = rows.length > 0 || data.awaitingReply;
   return (
     <div
       class="selling-content-page zor-fill-column"

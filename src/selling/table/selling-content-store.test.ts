@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StockMarket } from '../../format/stock-market';
-import { EmptyViewType } from '../../ui/feedback/empty-view';
+import { EmptyViewType } from '../../ui/feedback/empty-view-type';
 import type { AmericaRankQuery, AmericaRankReply, HongkongRankReply } from '../api/rank-reply';
 import {
   SellingContentStore,
@@ -279,6 +279,70 @@ describe('United States table', () => {
     us[2]?.reply.resolve({ rows: usRows(300, 20), total: 100, modifyTime: undefined });
     await done;
     expect(codes(store.state.rows)).toEqual(codes(usRows(300, 20)));
+  });
+});
+
+describe('paging and the outcome on screen', () => {
+  const page = (from: number) => ({ rows: usRows(from, 20), total: 100, modifyTime: undefined });
+
+  it('a page asked twice before its answer is taken once; only page 1 scrolls to the top', async () => {
+    const { store, us, calls } = harness(StockMarket.america, SellingType.daily);
+    let done = store._requestContentData();
+    us[0]?.reply.resolve(page(0));
+    await done;
+    expect(calls.filter((c) => c === 'scrollToTop')).toHaveLength(1);
+
+    // Two pull-ups before the answer: both ask page 2; its rows are added once.
+    const first = store.loadMore();
+    const second = store.loadMore();
+    expect(us.map((r) => r.query.pageNum)).toEqual([1, 2, 2]);
+    us[1]?.reply.resolve(page(20));
+    us[2]?.reply.resolve(page(20));
+    await Promise.all([first, second]);
+    expect(codes(store.state.rows)).toEqual(codes(usRows(0, 40)));
+    expect(calls.filter((c) => c === 'scrollToTop')).toHaveLength(1);
+
+    done = store.loadMore();
+    expect(us[3]?.query.pageNum).toBe(3);
+    us[3]?.reply.resolve(page(40));
+    await done;
+    expect(store.state.rows).toHaveLength(60);
+    expect(calls.filter((c) => c === 'scrollToTop')).toHaveLength(1);
+
+    done = store._refreshPage();
+    us[4]?.reply.resolve(page(0));
+    await done;
+    expect(codes(store.state.rows)).toEqual(codes(usRows(0, 20)));
+    expect(calls.filter((c) => c === 'scrollToTop')).toHaveLength(2);
+  });
+
+  it('waits for a reply at creation and after each refresh, not while paging', async () => {
+    const { store, us } = harness(StockMarket.america, SellingType.daily);
+    expect(store.state.awaitingReply).toBe(true);
+    let done = store._requestContentData();
+    us[0]?.reply.reject({ message: 'down' });
+    await done;
+    // A failure is an outcome too: its placeholder may show.
+    expect(store.state.awaitingReply).toBe(false);
+
+    done = store._refreshPage();
+    expect(store.state.awaitingReply).toBe(true);
+    us[1]?.reply.resolve(page(0));
+    await done;
+    expect(store.state.awaitingReply).toBe(false);
+
+    void store.loadMore();
+    expect(store.state.awaitingReply).toBe(false);
+
+    // A reply superseded by a second refresh settles nothing; the second one does.
+    const before = store._refreshPage();
+    const after = store.setTradeDate('2024/05/10', false);
+    us[3]?.reply.resolve(page(0));
+    await before;
+    expect(store.state.awaitingReply).toBe(true);
+    us[4]?.reply.resolve({ rows: [], total: 0, modifyTime: undefined });
+    await after;
+    expect(store.state).toMatchObject({ awaitingReply: false, rows: [] });
   });
 });
 

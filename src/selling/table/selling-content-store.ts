@@ -1,7 +1,7 @@
 // The data side of one ranking table: rows, paging, sorting and the outcome of each reply.
 // Plain state and functions; everything outside (requests, overlay, list controls) comes in as ports.
 import { StockMarket } from '../../format/stock-market';
-import { EmptyViewType } from '../../ui/feedback';
+import { EmptyViewType } from '../../ui/feedback/empty-view-type';
 import {
   kAmericaPageSize,
   type AmericaRankQuery,
@@ -33,6 +33,11 @@ export type SellingContentState = {
   readonly isAsc: boolean;
   /** Which placeholder shows when there are no rows. */
   readonly emptyViewKind: EmptyViewType;
+  /**
+   * No reply has settled the table since it was created or emptied by a refresh: there is no
+   * outcome to show yet, so the grid (not a placeholder) stays on screen.
+   */
+  readonly awaitingReply: boolean;
 };
 
 /** The four endpoints, one function per table kind and market. */
@@ -64,6 +69,7 @@ export const initialSellingContentState: SellingContentState = {
   sortIndex: 0,
   isAsc: false,
   emptyViewKind: EmptyViewType.empty,
+  awaitingReply: true,
 };
 
 /** "2024-05-10" → "2024/05/10"; absent stays absent. */
@@ -193,7 +199,7 @@ export class SellingContentStore {
   _refreshPage(): Promise<void> {
     if (this._disposed) return Promise.resolve();
     this._epoch++;
-    this._set({ rows: [], pageNum: 1, loadedPages: 0 });
+    this._set({ rows: [], pageNum: 1, loadedPages: 0, awaitingReply: true });
     this._notify();
     return this._requestContentData();
   }
@@ -276,6 +282,7 @@ export class SellingContentStore {
   }
 
   private _afterReply(footer: SellingFooterStatus): void {
+    this._set({ awaitingReply: false });
     this.ports.endRefresh();
     this.ports.setFooter(footer);
     this._notify();

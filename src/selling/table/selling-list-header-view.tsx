@@ -37,12 +37,13 @@ export function SellingListHeaderView({
   initialSort,
   onSort,
 }: SellingListHeaderViewProps): JSX.Element {
-  // Titles are read on every redraw, so a language switch reaches them; the sort state is kept
-  // by column position, which a switch does not change.
-  const sortTitles = config.sortTitle;
-  const normalTitles = config.normalTitle;
+  // Titles are translated on every redraw, so a language switch reaches them; the sort state is
+  // kept by column position, which a switch does not change.
+  const columns = config.columns;
+  const sortColumns = config.sortColumns;
+  const sortCount = sortColumns.length;
   const [selectedColumn, setSelectedColumn] = useState(() =>
-    String(Math.min(Math.max(0, initialSort?.index ?? 0), Math.max(0, sortTitles.length - 1))),
+    String(Math.min(Math.max(0, initialSort?.index ?? 0), Math.max(0, sortCount - 1))),
   );
   // Only the buttons built with the header take it; later they follow their own taps.
   const [initialDirection] = useState(() =>
@@ -75,35 +76,36 @@ export function SellingListHeaderView({
           {tr('名称')}
         </div>
       </GridFixedCell>
-      {sortTitles.map((title, index) => (
-        <SortButton
-          key={index}
-          width={sellingColumnWidth()}
-          height={headerHeight()}
-          columnKey={String(index)}
-          selectedKey={selectedColumn}
-          selectedDirection={initialDirection}
-          onSort={_sortButtonAction}
-          title={title}
-        />
-      ))}
-      {normalTitles.map((title, index) => (
-        <GridCell
-          key={index}
-          role="columnheader"
-          width={sellingColumnWidth()}
-          style={{
-            ...titleStyle,
-            color,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'flex-end',
-            textAlign: 'right',
-          }}
-        >
-          {title}
-        </GridCell>
-      ))}
+      {columns.map((column, index) =>
+        column.sortable ? (
+          <SortButton
+            key={index}
+            width={sellingColumnWidth()}
+            height={headerHeight()}
+            columnKey={String(sortColumns.indexOf(column))}
+            selectedKey={selectedColumn}
+            selectedDirection={initialDirection}
+            onSort={_sortButtonAction}
+            title={tr(column.titleKey)}
+          />
+        ) : (
+          <GridCell
+            key={index}
+            role="columnheader"
+            width={sellingColumnWidth()}
+            style={{
+              ...titleStyle,
+              color,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'flex-end',
+              textAlign: 'right',
+            }}
+          >
+            {tr(column.titleKey)}
+          </GridCell>
+        ),
+      )}
       <div style={{ flex: 'none', width: w(kPadding) }} />
       <VisibleHairline top="calc(100% - 1px)" inset="0px" />
     </div>

@@ -3,12 +3,16 @@ import type { JSX } from 'preact';
 import { StockCodeFormatter } from '../../format/stock-code-formatter';
 import { ZORColor } from '../../theme/zor-color';
 import { GridCell, GridFixedCell, gridGutter } from '../../ui/grid';
+import { canvasMeasure, fitFontSize, fixedColumnRoom } from '../../ui/text-fit';
 import { fixedColumnLength, fontLength, scaledLength } from '../../ui/text-size';
-import { nameFontSize } from './name-font-size';
 import { _generateDisplayText } from './selling-cell-text';
 import type { SellingModel } from '../selling-model';
 import { kItemWidth, kLeftMargin, kPadding, type SellingPageConfig } from './selling-page-config';
 import './selling-list-row-cell.css';
+
+/** The name's font sizes: 16, shrinking by 1 down to 14; below that the ellipsis cuts it. */
+export const kNameFontSizes = [16, 15, 14] as const;
+const measureName = canvasMeasure(600);
 
 /** Also the row's height in selling-list-row-cell.css (both grow with the text size). */
 export const kRowHeight = 55;
@@ -58,7 +62,14 @@ export function SellingListRowCell({ model, config, onTap }: SellingListRowCellP
           class="selling-row__name"
           style={{
             width: '100%',
-            fontSize: fontLength(nameFontSize(name)),
+            fontSize: fontLength(
+              fitFontSize(
+                name,
+                kNameFontSizes,
+                fixedColumnRoom(kLeftMargin, kPadding, kItemWidth),
+                measureName,
+              ),
+            ),
             color: ZORColor.c_CCCCCC_333333,
           }}
         >

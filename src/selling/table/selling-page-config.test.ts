@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { StockMarket } from '../../format/stock-market';
 import { setAppLocale } from '../../i18n/locale';
 import { SellingType } from '../selling-model';
-import { SellingPageConfig, hongkongSortProperty } from './selling-page-config';
+import { SellingPageConfig } from './selling-page-config';
 
 const { hongkong, america } = StockMarket;
 const { daily, position } = SellingType;
@@ -69,21 +69,5 @@ describe('SellingPageConfig', () => {
     setAppLocale('en-US');
     expect(hkDaily.sortTitle[2]).toBe('Short Volume Chg');
     expect(usDaily.sortTitle[2]).toBe('Short Interest chg ');
-  });
-});
-
-describe('hongkongSortProperty', () => {
-  it.each([
-    [0, 'shares', 'shortShares'],
-    [1, 'amountRatio', 'shortRatio'],
-    [2, 'shareChg', 'shareChg'],
-    [3, 'shareChgPer', 'shareChgPer'],
-    [4, 'shares', 'shortAmount'],
-    [5, 'shares', 'shortShares'],
-    [-1, 'shares', 'shortShares'],
-    [99, 'shares', 'shortShares'],
-  ])('index %i → daily %s, position %s', (index, dailyName, positionName) => {
-    expect(hongkongSortProperty(daily, index)).toBe(dailyName);
-    expect(hongkongSortProperty(position, index)).toBe(positionName);
   });
 });

@@ -1,6 +1,6 @@
 // The local sort of the Hong Kong tables, which arrive whole.
 import type { SellingModel, SellingType } from '../selling-model';
-import { hongkongSortProperty } from './selling-page-config';
+import { hongkongSortProperty } from './selling-columns';
 
 /** Sorts rows by one numeric property, absent as 0; returns a new list. */
 export function sortHongkongRows(

@@ -54,7 +54,10 @@ export function useSellingContentData(
   ports: SellingContentViewPorts,
 ): SellingContentData {
   const portsRef = useRef(ports);
-  portsRef.current = ports;
+  // After each render, before the effects below can call a port.
+  useLayoutEffect(() => {
+    portsRef.current = ports;
+  });
   const [, bump] = useReducer((n: number, _: void) => n + 1, 0);
 
   const store = useMemo(
@@ -73,6 +76,7 @@ export function useSellingContentData(
         scrollToTop: () => portsRef.current.scrollToTop(),
       }),
     // A config is a plain value: the same market and kind keep the same store.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [config.market, config.type],
   );
 

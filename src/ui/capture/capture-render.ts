@@ -26,6 +26,9 @@ export async function renderRegion(
         height,
         // The region's own background shows through where the page has none.
         backgroundColor: null,
+        // The module uses the system's fonts only; looking for web fonts would parse the
+        // page's rules in a style element, which the page's policy refuses.
+        font: false,
         onCloneEachNode: applyScreenState,
         filter: notDrawn(box),
         onCloneNode: (root) => {

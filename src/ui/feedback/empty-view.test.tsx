@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
-import { EmptyView, EmptyViewType } from './empty-view';
+import { EmptyView } from './empty-view';
+import { EmptyViewType } from './empty-view-type';
 
 afterEach(cleanup);
 

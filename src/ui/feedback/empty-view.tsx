@@ -6,16 +6,7 @@ import { tr } from '../../i18n/localization';
 import { ZORColor } from '../../theme/zor-color';
 import { themeImage } from '../../theme/zor-image';
 import { fontLength, textLength } from '../text-size';
-
-export const EmptyViewType = {
-  /** Nothing loaded yet: draws nothing but fills its space. */
-  nulls: 'nulls',
-  /** The request succeeded with no rows. */
-  empty: 'empty',
-  /** The request failed: offers a retry. */
-  networkError: 'networkError',
-} as const;
-export type EmptyViewType = (typeof EmptyViewType)[keyof typeof EmptyViewType];
+import type { EmptyViewType } from './empty-view-type';
 
 export interface EmptyViewProps {
   type: EmptyViewType;

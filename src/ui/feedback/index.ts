@@ -1,2 +1,3 @@
 export * from './announce';
 export * from './empty-view';
+export * from './empty-view-type';

@@ -2,13 +2,6 @@
 // keyboard move lands, on an offset that puts a column's start right after the fixed column and
 // its gutter, so the first column in view is always whole.
 
-/** The gutter after the fixed column, in scaled width units: the one value both tables use. */
-export const kFixedGutter = 12;
-/** The gutter as a CSS length, inside a grid. */
-export const gridGutter = 'var(--grid-gutter)';
-/** The custom property's value, set on the grid's scroll container. */
-export const gridGutterValue = `calc(var(--w) * ${kFixedGutter})`;
-
 const kScrollingTitles = '[role="columnheader"]:not(.zor-grid-fixed)';
 
 export interface ColumnEdges {

@@ -60,7 +60,7 @@ import { rowHeightPx, useTextScale } from '../text-size';
 import { useGridKeyboard } from './use-grid-keyboard';
 import { useRowCountAnnouncement } from './use-row-count-announcement';
 import { useColumnSnap } from './use-column-snap';
-import { gridGutterValue } from './column-edges';
+import { gridGutterValue } from './grid-gutter';
 import { tr } from '../../i18n/localization';
 import { announce } from '../feedback';
 import '../visually-hidden.css';
@@ -154,13 +154,12 @@ export function TableGrid(props: TableGridProps): JSX.Element {
   const filled = viewport.height > 0 && headerPx + rowCount * rowHeight >= viewport.height;
   const loadEnabled = refresh?.onLoadMore !== undefined && filled;
 
+  const onRefresh = refresh?.onRefresh;
+  const onLoadMore = refresh?.onLoadMore;
   useEffect(() => {
-    if (!refresh) return;
-    return refresh.controller.bind({
-      onRefresh: refresh.onRefresh,
-      onLoadMore: refresh.onLoadMore,
-    });
-  }, [refresh?.controller, refresh?.onRefresh, refresh?.onLoadMore]);
+    if (!controller || !onRefresh) return;
+    return controller.bind({ onRefresh, onLoadMore });
+  }, [controller, onRefresh, onLoadMore]);
 
   const gesture = usePullGesture({ scrollerRef, controller, loadEnabled });
   const endRef = useRef<HTMLDivElement | null>(null);
@@ -207,11 +206,13 @@ export function TableGrid(props: TableGridProps): JSX.Element {
     [kept],
   );
 
+  const gestureOnScroll = gesture.onScroll;
+  const snapOnScroll = snap.onScroll;
   const onScroll = useCallback((): void => {
     kept.onScroll();
-    gesture.onScroll();
-    snap.onScroll();
-  }, [kept, gesture.onScroll, snap]);
+    gestureOnScroll();
+    snapOnScroll();
+  }, [kept, gestureOnScroll, snapOnScroll]);
 
   const { onRowTap, renderRow, renderHeader } = props;
   const items = virtualizer.getVirtualItems();

@@ -1,10 +1,11 @@
 // Code fetched on first use (a date sheet, the explanation page): the loading overlay shows while
-// it is on its way, and a failed fetch says so with the network-error toast.
+// it is on its way, and a failed fetch, or one that takes longer than the receive limit, says so
+// with the network-error toast; the overlay goes and the next tap tries again.
 import { tr } from '../../i18n/localization';
 import type { LoadingHUDHandle } from './loading-hud';
-import { showToast } from '../deferred';
+import { showToast, withinLimit } from '../deferred';
 
-/** The loaded value, or undefined after the toast when the fetch failed. */
+/** The loaded value, or undefined after the toast when the fetch failed or took too long. */
 export async function loadWithOverlay<T>(
   hud: LoadingHUDHandle,
   load: () => Promise<T>,
@@ -12,7 +13,7 @@ export async function loadWithOverlay<T>(
 ): Promise<T | undefined> {
   hud.showLoading();
   try {
-    return await load();
+    return await withinLimit(load());
   } catch (error) {
     console.error(`${what} could not be loaded:`, error);
     showToast(tr('网络错误'));

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { LoadingHUD, useLoadingHUD, type LoadingHUDHandle } from './loading-hud';
+import { LoadingHUD, LoadingHUDScope, useLoadingHUD, type LoadingHUDHandle } from './loading-hud';
 
 let hud: LoadingHUDHandle | undefined;
 const pageTap = vi.fn();
@@ -110,6 +110,43 @@ describe('LoadingHUD', () => {
         <Page />
       </LoadingHUD>,
     );
+    expect(shownNow()).toBe(false);
+  });
+
+  it('is held only by the page on screen: a page kept aside shows it once it is moved on screen', () => {
+    let aside: LoadingHUDHandle | undefined;
+    function AsidePage(): preact.JSX.Element {
+      aside = useLoadingHUD();
+      return <p>other table</p>;
+    }
+    const tree = (asideOnScreen: boolean): preact.JSX.Element => (
+      <LoadingHUD>
+        <LoadingHUDScope onScreen={!asideOnScreen}>
+          <Page />
+        </LoadingHUDScope>
+        <LoadingHUDScope onScreen={asideOnScreen}>
+          <AsidePage />
+        </LoadingHUDScope>
+      </LoadingHUD>
+    );
+    const { rerender } = render(tree(false));
+    const shownNow = (): boolean => overlay().getAttribute('data-shown') === 'true';
+    act(() => {
+      handle().showLoading();
+      aside?.showLoading();
+    });
+    advance(400);
+    expect(shownNow()).toBe(true);
+    // The page on screen has its answer; the one aside still waits, but nobody sees it.
+    act(() => handle().hideLoading());
+    expect(shownNow()).toBe(false);
+    advance(400);
+    expect(barrier()).toBeNull();
+    // Moved on screen while still waiting: the overlay comes after that frame, goes with the answer.
+    rerender(tree(true));
+    advance(400);
+    expect(shownNow()).toBe(true);
+    act(() => aside?.hideLoading());
     expect(shownNow()).toBe(false);
   });
 

@@ -1,6 +1,7 @@
 // The loading overlay: wraps a page; while shown, a transparent layer takes every touch and a
-// spinner turns in the middle; the page is closed to keys and screen readers as well. Pages
-// reach the nearest overlay through `useLoadingHUD()`.
+// spinner turns in the middle; the page is closed to keys and screen readers as well, except
+// what is marked open under it (the back button: a user can always leave). Pages reach the
+// nearest overlay through `useLoadingHUD()`.
 import { createContext, type ComponentChildren, type JSX } from 'preact';
 import type { RefObject } from 'preact';
 import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
@@ -10,10 +11,13 @@ import { imageWithName } from '../../theme/zor-image';
 import { fastOutSlowInCss } from '../motion';
 import { afterFirstOutcome } from '../deferred';
 import { afterNextPaint } from '../deferred';
+import { announce } from '../feedback/announce';
 import { blockPage, preloadPageBlock } from './page-block';
 import './loading-hud.css';
 
 export const kLoadingFadeMs = 300;
+/** A load shown this long is announced to screen readers ("加载中"). */
+export const kAnnounceLoadingAfterMs = 1000;
 // A fade starts at the next style pass after its change; the barrier's timer allows for that.
 const kFadeEndSlackMs = 100;
 
@@ -26,23 +30,29 @@ export interface LoadingHUDHandle {
 
 // Shows and hides are counted per asking page: the overlay stays while any page on screen has
 // more shows than hides, so one table's answer does not take down the overlay of the other
-// table's request still in flight. A page that leaves the screen drops its count.
+// table's request still in flight. A page kept off screen (the other table) is counted but does
+// not hold the overlay until it is shown; a page that leaves the screen drops its count.
 class HudStore {
   shown = false;
   private readonly _listeners = new Set<() => void>();
   private _pendingShow: (() => void) | undefined;
   private readonly _counts = new Map<object, number>();
+  private readonly _offScreen = new Set<object>();
+
+  /** Some page on screen still waits for an answer. */
+  private get due(): boolean {
+    for (const asker of this._counts.keys()) if (!this._offScreen.has(asker)) return true;
+    return false;
+  }
 
   /**
    * Counts a show of `asker`; the overlay appears once the current frame has been painted, if a
    * show is still due then. An answer that comes sooner never shows it (nor blocks the page).
    */
-  show(asker: object): void {
+  show(asker: object, onScreen: boolean): void {
     this._counts.set(asker, (this._counts.get(asker) ?? 0) + 1);
-    this._pendingShow ??= afterNextPaint(() => {
-      this._pendingShow = undefined;
-      if (this._counts.size > 0) this.setShown(true);
-    });
+    this.place(asker, onScreen);
+    this.showWhenDue();
   }
 
   /** Undoes one show of `asker` (a hide without a show counts nothing); hides at once at zero. */
@@ -55,14 +65,35 @@ class HudStore {
 
   /** The asker has left the screen: its shows no longer count. */
   release(asker: object): void {
+    this._offScreen.delete(asker);
     if (this._counts.delete(asker)) this.settle();
   }
 
+  /** The asker's page was moved on or off screen (a table tab): its shows count only on it. */
+  setOnScreen(asker: object, onScreen: boolean): void {
+    this.place(asker, onScreen);
+    if (onScreen) this.showWhenDue();
+    else this.settle();
+  }
+
+  private place(asker: object, onScreen: boolean): void {
+    if (onScreen) this._offScreen.delete(asker);
+    else this._offScreen.add(asker);
+  }
+
+  private showWhenDue(): void {
+    if (this.shown || !this.due) return;
+    this._pendingShow ??= afterNextPaint(() => {
+      this._pendingShow = undefined;
+      if (this.due) this.setShown(true);
+    });
+  }
+
   private settle(): void {
-    if (this._counts.size > 0) return;
+    if (this.due) return;
     this._pendingShow?.();
     this._pendingShow = undefined;
-    this.setShown(false);
+    if (this.shown) this.setShown(false);
   }
 
   // Kept even before the overlay listens: a page's first request may ask for it before the
@@ -79,30 +110,48 @@ class HudStore {
 }
 
 const HudContext = createContext<HudStore | undefined>(undefined);
+// Whether the views below are on screen; a page view marks the pages it keeps aside.
+const OnScreenContext = createContext(true);
+
+/** Marks a page kept off screen (`onScreen` false): its loads hold no overlay until shown. */
+export function LoadingHUDScope({
+  onScreen,
+  children,
+}: {
+  onScreen: boolean;
+  children?: ComponentChildren;
+}): JSX.Element {
+  return <OnScreenContext.Provider value={onScreen}>{children}</OnScreenContext.Provider>;
+}
 
 const noHud: LoadingHUDHandle = { showLoading: () => undefined, hideLoading: () => undefined };
 
 /** The handle of the nearest enclosing overlay; it does nothing once the calling view is gone. */
 export function useLoadingHUD(): LoadingHUDHandle {
   const store = useContext(HudContext);
-  const onScreen = useRef(true);
+  const mounted = useRef(true);
+  // Read at each show: a request may start before the effect below has run.
+  const visible = useRef(true);
+  visible.current = useContext(OnScreenContext);
+  const onScreen = visible.current;
   // The identity this page's shows and hides are counted under.
   const [asker] = useState(() => ({}));
   useEffect(() => {
-    onScreen.current = true;
+    mounted.current = true;
     return () => {
-      onScreen.current = false;
+      mounted.current = false;
       store?.release(asker);
     };
   }, [store, asker]);
+  useLayoutEffect(() => store?.setOnScreen(asker, onScreen), [store, asker, onScreen]);
   return useMemo<LoadingHUDHandle>(() => {
     if (store === undefined) return noHud;
     return {
       showLoading() {
-        if (onScreen.current) store.show(asker);
+        if (mounted.current) store.show(asker, visible.current);
       },
       hideLoading() {
-        if (onScreen.current) store.hide(asker);
+        if (mounted.current) store.hide(asker);
       },
     };
   }, [store, asker]);
@@ -168,6 +217,13 @@ function HudOverlay({
       clearTimeout(timer);
     };
   }, [shown, fadedOut]);
+
+  // A load that takes a while is said once, in the language of that moment.
+  useEffect(() => {
+    if (!shown) return undefined;
+    const timer = setTimeout(() => announce(tr('加载中')), kAnnounceLoadingAfterMs);
+    return () => clearTimeout(timer);
+  }, [shown]);
 
   // Keys and assistive technology are kept from the page exactly while touches are.
   useLayoutEffect(() => {

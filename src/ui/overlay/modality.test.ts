@@ -21,31 +21,54 @@ const key = (target: HTMLElement, init: KeyboardEventInit): KeyboardEvent => {
 };
 
 describe('blockBehindLayer', () => {
-  it('makes a page without focus inert and hidden, and gives back what it found', () => {
+  const inertIds = (): string[] =>
+    Array.from(document.querySelectorAll('[inert]')).map((element) => element.id);
+
+  it('makes a page without focus inert, hides nothing with aria-hidden, and gives back what it found', () => {
     build('<div id="page" aria-hidden="false"><button id="b">b</button></div>');
     const undo = blockBehindLayer(el('page'));
-    expect(el('page')).toHaveAttribute('inert');
-    expect(el('page')).toHaveAttribute('aria-hidden', 'true');
+    expect(inertIds()).toEqual(['page']);
     undo();
-    expect(el('page')).not.toHaveAttribute('inert');
+    expect(inertIds()).toEqual([]);
     expect(el('page')).toHaveAttribute('aria-hidden', 'false');
   });
 
-  it('keeps a focused field focused but lets no key or input reach it', () => {
-    build('<div id="page"><input id="field" /></div>');
+  it('keeps a focused field focused and exposed, the rest inert, and lets no key or input reach it', () => {
+    build(`<div id="page">
+      <div id="bar"><span id="title">t</span><div id="box"><input id="field" /><i id="icon"></i></div></div>
+      <div id="body"></div>
+    </div>`);
     el('field').focus();
     const seen: string[] = [];
     el('field').addEventListener('keydown', (e) => seen.push(e.key));
     el('field').addEventListener('beforeinput', () => seen.push('input'));
     const undo = blockBehindLayer(el('page'));
-    expect(el('page')).not.toHaveAttribute('inert');
+    // Nothing that holds focus is hidden from assistive technology.
+    expect(inertIds()).toEqual(['title', 'icon', 'body']);
+    expect(document.querySelector('[aria-hidden="true"]')).toBeNull();
     expect(document.activeElement).toBe(el('field'));
     expect(key(el('field'), { key: 'Tab' }).defaultPrevented).toBe(true);
     el('field').dispatchEvent(new InputEvent('beforeinput', { bubbles: true, cancelable: true }));
     expect(seen).toEqual([]);
     undo();
+    expect(inertIds()).toEqual([]);
     key(el('field'), { key: 'a' });
     expect(seen).toEqual(['a']);
+  });
+
+  it('leaves a control marked open under the layer usable, keys included', () => {
+    build(`<div id="page">
+      <header id="bar"><button id="back" data-open-under-layer>back</button><h1 id="title">t</h1></header>
+      <div id="already" inert></div><div id="body"><button id="sort">sort</button></div>
+    </div>`);
+    el('sort').focus();
+    const undo = blockBehindLayer(el('page'));
+    expect(inertIds()).toEqual(['title', 'already']);
+    expect(key(el('sort'), { key: 'Enter' }).defaultPrevented).toBe(true);
+    expect(key(el('back'), { key: 'Enter' }).defaultPrevented).toBe(false);
+    undo();
+    // What was inert before stays so.
+    expect(inertIds()).toEqual(['already']);
   });
 });
 

@@ -8,6 +8,7 @@ import { ZORColor } from '../../theme/zor-color';
 import { themeImage } from '../../theme/zor-image';
 import { tr } from '../../i18n/localization';
 import { kPageHeadingAttribute, useNavigator } from './navigator';
+import { kOpenUnderLayerAttribute } from '../overlay/open-under-layer';
 import './base-app-bar.css';
 import '../visually-hidden.css';
 import { textWidthPerPx, titleFontSize, useTitleRoom } from './title-room';
@@ -58,6 +59,7 @@ export function BaseAppBar({ titleView, actions, heading }: BaseAppBarProps): JS
               class="zor-app-bar__back"
               aria-label={tr('返回')}
               onClick={() => void _popBack()}
+              {...{ [kOpenUnderLayerAttribute]: '' }}
             >
               {themeImage('icon_back', { width: 24, height: 24 })}
             </button>

@@ -96,7 +96,8 @@ export function useWillPop(guard: WillPop): void {
   const route = useContext(RouteContext);
   const latest = useRef(guard);
   latest.current = guard;
-  useEffect(() => route?.addWillPop(() => latest.current()), [route?.addWillPop]);
+  const addWillPop = route?.addWillPop;
+  useEffect(() => addWillPop?.(() => latest.current()), [addWillPop]);
 }
 
 /** Told of every page change; the base reacts to none, a subclass overrides what it needs. */

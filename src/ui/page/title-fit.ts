@@ -1,7 +1,8 @@
 // Fitting a title into a box of lines: the largest of a list of font sizes at which the text
 // needs no more lines than allowed, measured by laying it out in a hidden element.
 import { useLayoutEffect, useState, type MutableRef } from 'preact/hooks';
-import { chooseTitleFit, type TitleFit } from '../sort';
+// The file, not the sort index: the sort button behind that index imports this page folder.
+import { chooseTitleFit, type TitleFit } from '../sort/sort-state';
 import { textScale } from '../text-size';
 
 // Two lines at 12 fit the 34.5-point header of a 320-wide screen.

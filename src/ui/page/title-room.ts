@@ -3,6 +3,7 @@
 // cut. The bar publishes that room as a custom property; a title's font size is a CSS formula
 // over it and the title's own width per px of font size, measured once on a canvas.
 import { useLayoutEffect, type MutableRef } from 'preact/hooks';
+import { canvasMeasure } from '../text-fit';
 
 const kRoomVar = '--zor-title-room';
 /** The bar's column gap on each side of the title (base-app-bar.css). */
@@ -30,18 +31,15 @@ export function useTitleRoom(rowRef: MutableRef<HTMLElement | null>): void {
   }, [rowRef]);
 }
 
-let context: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null | undefined;
-
 /** The width of `texts` side by side per px of font size, or undefined where none can be read. */
 export function textWidthPerPx(texts: readonly string[], weight: number): number | undefined {
-  if (context === undefined) {
-    context =
-      typeof OffscreenCanvas === 'undefined' ? null : new OffscreenCanvas(1, 1).getContext('2d');
+  const measure = canvasMeasure(weight);
+  let width = 0;
+  for (const text of texts) {
+    const px = measure(text, 100);
+    if (px === undefined) return undefined;
+    width += px / 100;
   }
-  if (context === null || typeof document === 'undefined') return undefined;
-  const family = getComputedStyle(document.documentElement).fontFamily || 'sans-serif';
-  context.font = `${weight} 100px ${family}`;
-  const width = texts.reduce((sum, text) => sum + context!.measureText(text).width, 0) / 100;
   return width > 0 ? width : undefined;
 }
 

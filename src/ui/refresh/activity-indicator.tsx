@@ -1,6 +1,8 @@
 // A small spinning activity indicator: twelve fading ticks, like the platform's own.
 import type { JSX } from 'preact';
 import { tr } from '../../i18n/localization';
+// A stylesheet of the package: the page's policy refuses style elements.
+import './activity-indicator.css';
 
 export interface ActivityIndicatorProps {
   radius?: number;
@@ -24,7 +26,6 @@ export function ActivityIndicator({
       height={size}
       viewBox="-10 -10 20 20"
     >
-      <style>{'@keyframes zor-activity-spin{to{transform:rotate(360deg)}}'}</style>
       <g
         style={{
           animation: `zor-activity-spin 1s steps(${tickCount}) infinite`,

@@ -3,13 +3,7 @@
 import type { MutableRef } from 'preact/hooks';
 import type { RefreshController } from './refresh-controller';
 import { kLoadTriggerDistance, pullOffsetFor } from './refresh-status';
-import {
-  atBottomOf,
-  atTopOf,
-  decidePullMode,
-  type PullStart,
-  type PullMode,
-} from './use-pull-gesture';
+import { atBottomOf, atTopOf, decidePullMode, type PullStart, type PullMode } from './pull-mode';
 
 export interface Press {
   id: number;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decidePullMode, touchActionFor, type PullStart } from './use-pull-gesture';
+import { decidePullMode, type PullStart } from './pull-mode';
+import { touchActionFor } from './use-pull-gesture';
 
 const top: PullStart = { atTop: true, atBottom: false, canPull: true, canLoad: true };
 const middle: PullStart = { ...top, atTop: false };

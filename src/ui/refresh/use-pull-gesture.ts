@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState, type MutableRef } from 'preac
 import type { RefreshController } from './refresh-controller';
 import { kLoadTriggerDistance } from './refresh-status';
 import type { Press, PressHandlers } from './pull-press';
+import { atBottomOf, atTopOf } from './pull-mode';
 import { afterFirstOutcome } from '../deferred';
 
 // The press handling loads once the first outcome is on screen, or with the first press on a
@@ -11,27 +12,6 @@ import { afterFirstOutcome } from '../deferred';
 type PullPress = typeof import('./pull-press');
 let loading: Promise<PullPress> | undefined;
 const pullPress = (): Promise<PullPress> => (loading ??= import('./pull-press'));
-
-export type PullMode = 'pending' | 'pull' | 'push' | 'none';
-
-/** Below this travel a press is still a tap. */
-export const kPullSlop = 4;
-
-export interface PullStart {
-  readonly atTop: boolean;
-  readonly atBottom: boolean;
-  readonly canPull: boolean;
-  readonly canLoad: boolean;
-}
-
-/** What a press that has moved (dx, dy) from where it started turns into. */
-export function decidePullMode(start: PullStart, dx: number, dy: number): PullMode {
-  if (Math.abs(dx) < kPullSlop && Math.abs(dy) < kPullSlop) return 'pending';
-  if (Math.abs(dx) > Math.abs(dy)) return 'none';
-  if (dy > 0 && start.atTop && start.canPull) return 'pull';
-  if (dy < 0 && start.atBottom && start.canLoad) return 'push';
-  return 'none';
-}
 
 /** The touch-action that leaves our gestures to us and the rest to the browser. */
 export function touchActionFor(atTop: boolean, atBottom: boolean): string {
@@ -54,10 +34,6 @@ export interface PullGesture {
   /** Call on every scroll of the container. */
   onScroll: () => void;
 }
-
-export const atTopOf = (el: HTMLElement): boolean => el.scrollTop <= 0;
-export const atBottomOf = (el: HTMLElement, slack = 1): boolean =>
-  el.scrollTop + el.clientHeight >= el.scrollHeight - slack;
 
 export function usePullGesture(options: PullGestureOptions): PullGesture {
   const { scrollerRef, controller } = options;

@@ -21,6 +21,8 @@ export function BaseWebViewPage({ title, url }: BaseWebViewPageProps): JSX.Eleme
   const generation = useNativeParamInit();
   // Never cleared: a reload after a host update shows no progress bar.
   const [finished, setFinished] = useState(false);
+  // A host update (a new generation) changes the parameters the address carries.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   const address = useMemo(() => url + getWebUrlParameter(), [url, generation]);
 
   const createContainerView = (): JSX.Element => (

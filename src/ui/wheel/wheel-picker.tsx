@@ -79,6 +79,8 @@ export function WheelPicker(props: WheelPickerProps): JSX.Element {
     if (element !== null && opened.current && items.length > 0) {
       report(indexAtOffset(element.scrollTop));
     }
+    // Only a change of the row count can move the centre row without a scroll event.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [items.length]);
 
   const scrollToIndex = (index: number, smooth: boolean): void => {

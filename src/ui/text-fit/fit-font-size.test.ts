@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { nameColumnWidth, nameFontSize } from './name-font-size';
+import { fitFontSize, fixedColumnRoom } from './fit-font-size';
 
 // A font whose characters are as wide as its size: n characters at size s measure n × s.
 const measure = (text: string, size: number) => [...text].length * size;
+const sizes = [16, 15, 14] as const;
 
-describe('nameFontSize', () => {
+describe('fitFontSize', () => {
   it.each([
     { name: '8 characters fit at 16', text: 'abcdefgh', available: 128, want: 16 },
     { name: '9 fit once shrunk to 14', text: 'abcdefghi', available: 128, want: 14 },
@@ -16,17 +17,26 @@ describe('nameFontSize', () => {
       want: 14,
     },
   ])('$name', ({ text, available, want }) => {
-    expect(nameFontSize(text, available, measure)).toBe(want);
+    expect(fitFontSize(text, sizes, available, measure)).toBe(want);
   });
 
-  it('keeps 16 where nothing can be measured', () => {
-    expect(nameFontSize('x'.repeat(30), 128, () => undefined)).toBe(16);
+  it('keeps the largest size where nothing can be measured', () => {
+    expect(fitFontSize('x'.repeat(30), sizes, 128, () => undefined)).toBe(16);
   });
+});
 
-  it('is 128 scaled units wide at the design text size', () => {
-    expect(nameColumnWidth(375, 1)).toBe(128);
-    expect(nameColumnWidth(750, 1)).toBe(256);
-  });
+describe('fixedColumnRoom', () => {
+  it.each([
+    // The rankings' column (140 with an inset of 12) and the filings' (152, 12).
+    { margin: 140, width: 375, room: 128 },
+    { margin: 140, width: 750, room: 256 },
+    { margin: 152, width: 375, room: 140 },
+  ])(
+    'is $room px for a column of $margin at $width px, design text size',
+    ({ margin, width, room }) => {
+      expect(fixedColumnRoom(margin, 12, 88, width, 1)).toBe(room);
+    },
+  );
 
   // Names are measured at their design sizes: the room is given back in design px.
   it.each([
@@ -41,6 +51,6 @@ describe('nameFontSize', () => {
     // 200 % at 320: the same, in the narrower screen's units.
     { width: 320, scale: 2, room: ((320 / 375) * (375 - 12 - 2 * 88 - 12)) / 2 },
   ])('follows the screen and the text size ($width px, ×$scale)', ({ width, scale, room }) => {
-    expect(nameColumnWidth(width, scale)).toBeCloseTo(room, 6);
+    expect(fixedColumnRoom(140, 12, 88, width, scale)).toBeCloseTo(room, 6);
   });
 });
