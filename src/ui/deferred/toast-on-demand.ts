@@ -2,7 +2,7 @@
 // first outcome is on screen, or by the first message. A message asked for before that code is
 // in is shown once it is, in the order asked, so a newer message still replaces an older one.
 import { onDemand } from './on-demand';
-import { toastLook } from '../feedback/toast-look';
+import type { ToastLook } from '../feedback/toast';
 
 const toast = onDemand(() => import('../feedback/toast'));
 
@@ -11,6 +11,13 @@ const failed = (error: unknown): void => console.error('The toast could not load
 /** Starts loading the toast's code, so the first failure finds it in. */
 export function prepareToast(): void {
   toast.load().catch(failed);
+}
+
+let toastLook = (): ToastLook => ({});
+
+/** Where the look of the theme of the moment comes from (the app shell, which has the theme). */
+export function setToastLook(look: () => ToastLook): void {
+  toastLook = look;
 }
 
 /** Shows `message` as the module's toast: at once when its code is in, else as soon as it is. */

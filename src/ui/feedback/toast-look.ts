@@ -1,5 +1,5 @@
 // The toast's look in the current theme, read where a toast is asked for (its drawing code is
-// loaded later and reads no theme itself). On the partner look's black page a black box has no
+// loaded later and reads no theme itself; the app shell hands this to toast-on-demand). On the partner look's black page a black box has no
 // edge of its own, so it gets one.
 import { NativeDataModel } from '../../bridge/native-data-model';
 import { ZORColor } from '../../theme/zor-color';

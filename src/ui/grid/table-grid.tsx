@@ -59,7 +59,6 @@ import { useElementSize } from './use-element-size';
 import { rowHeightPx, useTextScale } from '../text-size';
 import { useGridKeyboard } from './use-grid-keyboard';
 import { useRowCountAnnouncement } from './use-row-count-announcement';
-import { useColumnSnap } from './use-column-snap';
 import { gridGutterValue } from './grid-gutter';
 import { tr } from '../../i18n/localization';
 import { announce } from '../feedback';
@@ -162,8 +161,6 @@ export function TableGrid(props: TableGridProps): JSX.Element {
   }, [controller, onRefresh, onLoadMore]);
 
   const gesture = usePullGesture({ scrollerRef, controller, loadEnabled });
-  const endRef = useRef<HTMLDivElement | null>(null);
-  const snap = useColumnSnap(scrollerRef, headerRef, endRef);
   const kept = useKeptScrollPosition(scrollerRef);
   const gridRef = useRef<HTMLDivElement | null>(null);
   const keyboard = useGridKeyboard({
@@ -207,12 +204,10 @@ export function TableGrid(props: TableGridProps): JSX.Element {
   );
 
   const gestureOnScroll = gesture.onScroll;
-  const snapOnScroll = snap.onScroll;
   const onScroll = useCallback((): void => {
     kept.onScroll();
     gestureOnScroll();
-    snapOnScroll();
-  }, [kept, gestureOnScroll, snapOnScroll]);
+  }, [kept, gestureOnScroll]);
 
   const { onRowTap, renderRow, renderHeader } = props;
   const items = virtualizer.getVirtualItems();
@@ -345,9 +340,10 @@ export function TableGrid(props: TableGridProps): JSX.Element {
             </div>
           )}
         </div>
-        {/* Room after the content, so the furthest sideways offset is a column edge. */}
+        {/* Room after the content, so the furthest sideways offset is a column edge (sized
+            by the layout watch, ui/deferred/layout-watch.ts). */}
         <div
-          ref={endRef}
+          class="zor-grid-end"
           aria-hidden="true"
           style={{ position: 'absolute', top: 0, left: 0, width: 0, height: '1px' }}
         />

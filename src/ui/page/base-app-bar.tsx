@@ -11,7 +11,7 @@ import { kPageHeadingAttribute, useNavigator } from './navigator';
 import { kOpenUnderLayerAttribute } from '../overlay/open-under-layer';
 import './base-app-bar.css';
 import '../visually-hidden.css';
-import { textWidthPerPx, titleFontSize, useTitleRoom } from './title-room';
+import { textWidthPerPx, titleFontSize } from './title-room';
 
 export const kAppBarHeight = 44;
 
@@ -27,8 +27,6 @@ const headingProps = { role: 'heading', 'aria-level': 1, [kPageHeadingAttribute]
 export function BaseAppBar({ titleView, actions, heading }: BaseAppBarProps): JSX.Element {
   const navigator = useNavigator();
   const popping = useRef(false);
-  const rowRef = useRef<HTMLDivElement | null>(null);
-  useTitleRoom(rowRef);
   const showBack = navigator.canPop() || getAlwaysShowBack();
 
   // A back request the navigator cannot handle (its first page) closes the host's screen.
@@ -51,7 +49,7 @@ export function BaseAppBar({ titleView, actions, heading }: BaseAppBarProps): JS
         paddingTop: 'env(safe-area-inset-top, 0px)',
       }}
     >
-      <div ref={rowRef} class="zor-app-bar__row" style={{ height: `${kAppBarHeight}px` }}>
+      <div class="zor-app-bar__row" style={{ height: `${kAppBarHeight}px` }}>
         <div class="zor-app-bar__leading">
           {showBack && (
             <button

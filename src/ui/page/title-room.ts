@@ -1,35 +1,11 @@
 // Large text in the app bar: the title (or the tabs standing in for it) shrinks back towards its
-// design size, never below, so it fits the room between the bar's side columns instead of being
-// cut. The bar publishes that room as a custom property; a title's font size is a CSS formula
-// over it and the title's own width per px of font size, measured once on a canvas.
-import { useLayoutEffect, type MutableRef } from 'preact/hooks';
+// design size, never below, so it fits the room beside the bar's side columns instead of being
+// cut. The bar's row carries that room as a custom property (title-room-watch.ts, from the first
+// outcome on); a title's font size is a CSS formula over it and the title's own width per px of
+// font size, measured on a canvas.
 import { canvasMeasure } from '../text-fit';
 
 const kRoomVar = '--zor-title-room';
-/** The bar's column gap on each side of the title (base-app-bar.css). */
-const kColumnGap = 16;
-
-/**
- * Keeps `--zor-title-room` on the bar's row: its width less what the back button and the
- * actions take (the bar's grid gives a long title that much, off-centre if it must).
- */
-export function useTitleRoom(rowRef: MutableRef<HTMLElement | null>): void {
-  useLayoutEffect(() => {
-    const row = rowRef.current;
-    if (!row) return;
-    const [leading, , actions] = Array.from(row.children) as HTMLElement[];
-    const measure = (): void => {
-      const sides = (leading?.offsetWidth ?? 0) + (actions?.offsetWidth ?? 0);
-      const room = Math.max(0, row.clientWidth - sides - 2 * kColumnGap);
-      row.style.setProperty(kRoomVar, `${room}px`);
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    for (const el of [row, leading, actions]) if (el) observer.observe(el);
-    return () => observer.disconnect();
-  }, [rowRef]);
-}
 
 /** The width of `texts` side by side per px of font size, or undefined where none can be read. */
 export function textWidthPerPx(texts: readonly string[], weight: number): number | undefined {
