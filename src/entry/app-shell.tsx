@@ -7,8 +7,6 @@ import { NativeDataModel } from '../bridge/native-data-model';
 import { useNativeParamInit } from '../bridge/use-native-param-init';
 import { getAppLocale, setAppLocale, useAppLocale } from '../i18n/locale';
 import { Navigator, type PageRender } from '../ui/page';
-import { setToastLook } from '../ui/deferred/toast-on-demand';
-import { toastLook } from '../ui/feedback/toast-look';
 import { ZorNavigatorObserver } from './zor-navigator-observer';
 
 export type AppShellProps = {
@@ -17,9 +15,6 @@ export type AppShellProps = {
   readonly home: PageRender;
   readonly routes?: Readonly<Record<string, PageRender>>;
 };
-
-// Toasts take the look of the theme of the moment.
-setToastLook(toastLook);
 
 export function AppShell({ name, home, routes }: AppShellProps): JSX.Element {
   useNativeParamInit();

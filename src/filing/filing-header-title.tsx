@@ -2,7 +2,7 @@
 // lines of the header, a closing "(…)" part never split across lines ("公司名称(中文)"), and cut
 // with an ellipsis only where even the smallest size does not fit.
 import type { JSX } from 'preact';
-import { useRef } from 'preact/hooks';
+import { useMemo, useRef } from 'preact/hooks';
 import { kTitleLineHeight, useTitleFit } from '../ui/page';
 import { fontLength } from '../ui/text-size';
 import './filing-header-title.css';
@@ -13,10 +13,22 @@ export function splitBracketed(title: string): readonly [string, string] {
   return match === null ? [title, ''] : [match[1] ?? '', match[2] ?? ''];
 }
 
+/** The title as it is laid out, for measuring: the bracketed part on one line. */
+function titleMarkup(head: string, bracketed: string): Node {
+  const node = document.createElement('span');
+  node.append(head);
+  const keep = document.createElement('span');
+  keep.style.whiteSpace = 'nowrap';
+  keep.textContent = bracketed;
+  node.append(keep);
+  return node;
+}
+
 export function FilingHeaderTitle({ title }: { title: string }): JSX.Element {
   const ref = useRef<HTMLSpanElement | null>(null);
-  const fit = useTitleFit(ref, title, 2, true);
   const [head, bracketed] = splitBracketed(title);
+  const markup = useMemo(() => titleMarkup(head, bracketed), [head, bracketed]);
+  const fit = useTitleFit(ref, markup);
   return (
     <span
       ref={ref}

@@ -14,7 +14,7 @@ import { BasePage, useCaptureKey } from '../ui/page';
 import { capturePicture } from '../ui/capture';
 import { LoadingHUDScope, useLoadingHUD } from '../ui/overlay';
 import { loadWithOverlay } from '../ui/overlay';
-import { textWidthPerPx, titleFontSize, useNavigator } from '../ui/page';
+import { kAppBarTitleFont, useNavigator } from '../ui/page';
 import { TabBar } from '../ui/tabs';
 import { CustomTabbarUnderLineIndicator, type TabIndicator } from '../ui/tabs';
 import { _setMarketIsVisible, delayNoticeStockCode, delayNoticeTextKey } from './delay-notice';
@@ -120,7 +120,7 @@ export function SellingListPage(props: SellingListPageProps): JSX.Element {
   const marketTitles = [tr('港股'), tr('美股')];
 
   // Large text shrinks the market tabs back towards 18 so both fit the bar's title room.
-  const marketFontSize = titleFontSize(18, textWidthPerPx(marketTitles, 700), 2 * 24);
+  const marketFontSize = kAppBarTitleFont;
   const appbarTitleView = (): JSX.Element => (
     <TabBar
       label={tr('沽空榜单')}

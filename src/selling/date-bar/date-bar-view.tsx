@@ -1,6 +1,6 @@
 // The bar above a ranking table: the as-of text on the left, the chosen day and the arrow that
 // opens the date sheet on the right.
-import { Fragment, type JSX } from 'preact';
+import type { JSX } from 'preact';
 import { tr } from '../../i18n/localization';
 import { ZORColor } from '../../theme/zor-color';
 import { themeImage } from '../../theme/zor-image';
@@ -48,14 +48,8 @@ export function DateBarView({ updateDate, selectedDate, onOpen }: DateBarViewPro
         >
           <span style={{ whiteSpace: 'nowrap' }}>{tr('更新:')}</span>
           <span style={{ display: 'inline-block', width: '5px' }} />
-          <span data-testid="update-date">
-            {updateDate.split(' ').map((part, index) => (
-              <Fragment key={index}>
-                {index > 0 && ' '}
-                <span style={{ whiteSpace: 'nowrap' }}>{part}</span>
-              </Fragment>
-            ))}
-          </span>
+          {/* Numbers keep "2026/12/18" and "17:54" whole; the line breaks at the space. */}
+          <span data-testid="update-date">{updateDate}</span>
         </span>
         <span
           style={{ display: 'flex', alignItems: 'center', flex: '0 0 auto', marginLeft: '8px' }}

@@ -2,7 +2,7 @@
 import type { ComponentChildren, JSX } from 'preact';
 import { tr } from '../../i18n/localization';
 import { ZORColor } from '../../theme/zor-color';
-import { textWidthPerPx } from '../../ui/page';
+import { canvasMeasure } from '../../ui/text-fit';
 import { fontLength, rowHeightPx, textLength, useTextScale } from '../../ui/text-size';
 
 export const kWheelItemHeight = 44;
@@ -31,6 +31,11 @@ export function useWheelItemHeight(): number {
   return rowHeightPx(kWheelItemHeight, useTextScale());
 }
 
+/** A text's width per px of font size, or 0 where none can be read. */
+function widthPerPx(text: string): number {
+  return (canvasMeasure(400)(text, 100) ?? 0) / 100;
+}
+
 /** Of a wheel's width, what its texts may take (the rest is their margin). */
 const kWheelTextShare = 0.85;
 
@@ -40,7 +45,7 @@ const kWheelTextShare = 0.85;
  * screen.
  */
 export function wheelFontSize(texts: readonly string[], wheels: number): string {
-  const widest = Math.max(0, ...texts.map((text) => textWidthPerPx([text], 400) ?? 0));
+  const widest = Math.max(0, ...texts.map(widthPerPx));
   const grown = fontLength(20);
   if (widest === 0) return `min(${grown}, ${(27 / wheels).toFixed(2)}vw)`;
   return `min(${grown}, calc(100vw / ${wheels} * ${kWheelTextShare} / ${widest.toFixed(4)}))`;

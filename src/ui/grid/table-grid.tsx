@@ -59,7 +59,6 @@ import { useElementSize } from './use-element-size';
 import { rowHeightPx, useTextScale } from '../text-size';
 import { useGridKeyboard } from './use-grid-keyboard';
 import { useRowCountAnnouncement } from './use-row-count-announcement';
-import { gridGutterValue } from './grid-gutter';
 import { tr } from '../../i18n/localization';
 import { announce } from '../feedback';
 import '../visually-hidden.css';
@@ -244,7 +243,6 @@ export function TableGrid(props: TableGridProps): JSX.Element {
           background: props.background,
           // Unset until measured: users fall back to their own guess.
           '--grid-viewport-width': viewport.width > 0 ? `${viewport.width}px` : undefined,
-          '--grid-gutter': gridGutterValue,
           ...props.style,
         }}
       >
@@ -342,11 +340,7 @@ export function TableGrid(props: TableGridProps): JSX.Element {
         </div>
         {/* Room after the content, so the furthest sideways offset is a column edge (sized
             by the layout watch, ui/deferred/layout-watch.ts). */}
-        <div
-          class="zor-grid-end"
-          aria-hidden="true"
-          style={{ position: 'absolute', top: 0, left: 0, width: 0, height: '1px' }}
-        />
+        <div class="zor-grid-end" />
       </div>
     </div>
   );

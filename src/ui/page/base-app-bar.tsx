@@ -11,9 +11,10 @@ import { kPageHeadingAttribute, useNavigator } from './navigator';
 import { kOpenUnderLayerAttribute } from '../overlay/open-under-layer';
 import './base-app-bar.css';
 import '../visually-hidden.css';
-import { textWidthPerPx, titleFontSize } from './title-room';
 
 export const kAppBarHeight = 44;
+/** The title's font size: 18 grown with the text, shrunk back to fit the bar (title-room-watch). */
+export const kAppBarTitleFont = 'var(--zor-title-font, 1.125rem)';
 
 export interface BaseAppBarProps {
   titleView: JSX.Element;
@@ -84,13 +85,11 @@ export function BaseAppBar({ titleView, actions, heading }: BaseAppBarProps): JS
 /** The frame's default title: one line, 18, weight 500; an absent title is an empty text. It is
  * the page's heading. */
 export function DefaultTitleView({ title }: { title: string | undefined }): JSX.Element {
-  // Large text shrinks back towards 18 to fit the bar; what still does not fit is cut with "…".
-  const fontSize = titleFontSize(18, textWidthPerPx([title ?? ''], 500));
   return (
     <span
       class="zor-app-bar__title-text"
       {...headingProps}
-      style={{ color: ZORColor.c_CCCCCC_333333, fontSize, fontWeight: 500 }}
+      style={{ color: ZORColor.c_CCCCCC_333333, fontSize: kAppBarTitleFont, fontWeight: 500 }}
     >
       {title ?? ''}
     </span>

@@ -74,13 +74,12 @@ export function textFitsLines(
 
 /**
  * The fit of the text of `ref` at its current width; updated when the width or fonts change.
- * With `markup`, the element's own content is measured (its parts kept on one line too).
+ * `text` may be a node, measured with its markup (keep it the same node while the text is).
  */
 export function useTitleFit(
   ref: MutableRef<HTMLElement | null>,
-  text: string,
+  text: string | Node,
   lines = 2,
-  markup = false,
 ): TitleFit {
   const [fit, setFit] = useState<TitleFit>({ fontSize: 12, clipped: false });
   useLayoutEffect(() => {
@@ -92,8 +91,7 @@ export function useTitleFit(
       if (width <= 0) return;
       const style = getComputedStyle(el);
       const font = { family: style.fontFamily, weight: style.fontWeight };
-      const content: string | Node = markup ? contentOf(el) : text;
-      const next = chooseTitleFit((size) => textFitsLines(content, width, size, lines, font));
+      const next = chooseTitleFit((size) => textFitsLines(text, width, size, lines, font));
       setFit((prev) =>
         prev.fontSize === next.fontSize && prev.clipped === next.clipped ? prev : next,
       );
@@ -108,12 +106,6 @@ export function useTitleFit(
       observer?.disconnect();
       fonts?.removeEventListener?.('loadingdone', measure);
     };
-  }, [ref, text, lines, markup]);
+  }, [ref, text, lines]);
   return fit;
-}
-
-function contentOf(el: HTMLElement): Node {
-  const fragment = document.createDocumentFragment();
-  for (const child of el.childNodes) fragment.appendChild(child.cloneNode(true));
-  return fragment;
 }

@@ -7,7 +7,6 @@ import { tr } from '../../i18n/localization';
 import { ZORColor } from '../../theme/zor-color';
 import { BasePage } from '../page';
 import { showToast } from '../feedback/toast';
-import { toastLook } from '../feedback/toast-look';
 import { guardFrameNavigation, reachableFrameWindow } from './web-navigation-rule';
 import { getWebUrlParameter } from './web-url-parameter';
 
@@ -62,9 +61,7 @@ function WebContent(props: {
     const element = frame.current;
     const win = element === null ? undefined : reachableFrameWindow(element);
     if (win !== undefined) {
-      unguard.current = guardFrameNavigation(win, () =>
-        showToast(tr('webView 拦截url'), toastLook()),
-      );
+      unguard.current = guardFrameNavigation(win, () => showToast(tr('webView 拦截url')));
     }
     props.onFinished();
   };
