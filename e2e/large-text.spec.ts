@@ -6,7 +6,7 @@
 // columns widen) and names are cut only with an ellipsis.
 import { expect, test, type Frame, type Locator, type Page } from './support/test';
 import { openEntry } from './support/host';
-import { setPhone, tables, type Table } from './support/tables';
+import { openFailingFilings, setPhone, tables, type Table } from './support/tables';
 import { textLayoutFaults } from './support/text-layout';
 
 test.use({ viewport: { width: 500, height: 900 } });
@@ -188,13 +188,7 @@ for (const c of cases) {
     test('the network-error placeholder and the toast: texts whole, the button under the message', async ({
       page,
     }) => {
-      await page.route(/\/zorapp\/F10Service\/GetDomesticFilingList/, (route) =>
-        route.fulfill({ status: 500, body: 'down' }),
-      );
-      const frame = await openEntry(page, {
-        entry: 'domesticFiling',
-        params: { lang: c.language.lang },
-      });
+      const frame = await openFailingFilings(page, { lang: c.language.lang });
       await setPhone(page, frame, c.width, c.percent);
       const placeholder = frame.locator('.zor-empty-view[data-type="networkError"]');
       await expect(placeholder.getByRole('button')).toBeVisible();

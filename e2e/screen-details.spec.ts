@@ -4,6 +4,7 @@
 import { expect, test, type Frame, type Page } from './support/test';
 import { openEntry, picturePixel, pictures } from './support/host';
 import { hex, screenPixels } from './support/pixels';
+import { openFailingFilings } from './support/tables';
 
 type Look = 'light' | 'dark' | 'partner';
 const looks: readonly Look[] = ['light', 'dark', 'partner'];
@@ -244,13 +245,7 @@ test('a long toast is up to 80 % of the screen wide and clear of the placeholder
 test("on the partner look's black page the toast box has a visible edge, its text unchanged", async ({
   page,
 }) => {
-  await page.route(/\/zorapp\/F10Service\/GetDomesticFilingList/, (route) =>
-    route.fulfill({ status: 500, body: 'down' }),
-  );
-  const frame = await openEntry(page, {
-    entry: 'domesticFiling',
-    params: { lang: 'en', ...lookParams('partner') },
-  });
+  const frame = await openFailingFilings(page, { lang: 'en', ...lookParams('partner') });
   const toast = frame.locator('.zor-toast');
   await expect(toast).toHaveCSS('opacity', '1');
   // A 1 px edge in the palette's outline colour round the black box; white text as before.

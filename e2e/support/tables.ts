@@ -3,8 +3,10 @@
  *
  *   for (const table of tables) { const frame = await openEntry(page, { entry: table.entry, args: [...table.args] }); }
  *   await setPhone(page, frame, 320, 200);   // 320 wide, root font size 200 %
+ *   const failing = await openFailingFilings(page, { lang: 'en' });   // the placeholder
  */
 import type { Frame, Page } from '@playwright/test';
+import { openEntry } from './host';
 
 export const tables = [
   { name: 'HK daily', entry: 'hkSellingModule', args: ['0', '0'] },
@@ -29,4 +31,15 @@ export async function setPhone(
   await frame.evaluate((size) => {
     document.documentElement.style.fontSize = `${size}%`;
   }, percent);
+}
+
+/** Opens the filing list with its list request failing (HTTP 500): the network-error placeholder. */
+export async function openFailingFilings(
+  page: Page,
+  params: Record<string, unknown>,
+): Promise<Frame> {
+  await page.route(/\/zorapp\/F10Service\/GetDomesticFilingList/, (route) =>
+    route.fulfill({ status: 500, body: 'down' }),
+  );
+  return openEntry(page, { entry: 'domesticFiling', params });
 }
