@@ -26,6 +26,9 @@ const handshakeShells = Object.values(entryShells)
   .filter((entry) => entry.product && entry.handshake)
   .map((entry) => entry.file);
 
+// iOS 16.4 (WKWebView) and Android System WebView 111.
+export const supportedEngines = ['safari16.4', 'chrome111'];
+
 // Settings are fixed at build time; a malformed one stops the build here.
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'ZOR_'), ...pickZorEnv(process.env) };
@@ -54,6 +57,8 @@ export default defineConfig(({ mode }) => {
     // Images keep their names: they are part of the module's outside interface.
     publicDir: false,
     build: {
+      // The oldest engines the module supports (docs/host-integration.md, "Supported engines").
+      target: supportedEngines,
       outDir: 'dist',
       assetsInlineLimit: 0,
       rollupOptions: {

@@ -16,88 +16,102 @@
  */
 import { expect, type Frame } from '@playwright/test';
 
-export async function screenTexts(frame: Frame): Promise<string[]> {
-  return frame.evaluate(() => {
-    type Item = { top: number; left: number; text: string };
-    const items: Item[] = [];
-    const vw = window.innerWidth;
-    const vh = window.innerHeight;
-    const shown = (el: Element): boolean =>
-      el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
-      el.closest('[aria-hidden="true"][data-route-index], .zor-live-region') === null;
-    // The part of a box left after the viewport and every clipping ancestor (a scrolled list,
-    // a wheel) have cut it.
-    const visiblePart = (el: Element, r: DOMRect): DOMRect | undefined => {
-      let left = Math.max(r.left, 0);
-      let top = Math.max(r.top, 0);
-      let right = Math.min(r.right, vw);
-      let bottom = Math.min(r.bottom, vh);
-      for (let a = el.parentElement; a !== null; a = a.parentElement) {
-        const style = getComputedStyle(a);
-        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
-        const c = a.getBoundingClientRect();
-        left = Math.max(left, c.left);
-        top = Math.max(top, c.top);
-        right = Math.min(right, c.right);
-        bottom = Math.min(bottom, c.bottom);
-      }
-      return right > left && bottom > top
-        ? new DOMRect(left, top, right - left, bottom - top)
-        : undefined;
-    };
-    const add = (el: Element, rect: DOMRect, text: string): void => {
-      const t = text.replace(/\s+/g, ' ').trim();
-      const part =
-        t === '' || rect.width === 0 || rect.height === 0 ? undefined : visiblePart(el, rect);
-      if (part !== undefined) {
-        items.push({ top: Math.round(rect.top), left: Math.round(rect.left), text: t });
-      }
-    };
+/**
+ * The reader itself, run in the page (it uses nothing around it). Texts whose tops lie within
+ * `slack` pixels of a line's first text are read as one line, left to right, and a text must
+ * show more than `slack` pixels of its width (two engines place the same texts a pixel apart).
+ */
+export const readScreenTexts = (slack = 0): string[] => {
+  type Item = { top: number; left: number; text: string };
+  const items: Item[] = [];
+  const vw = window.innerWidth;
+  const vh = window.innerHeight;
+  const shown = (el: Element): boolean =>
+    el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+    el.closest('[aria-hidden="true"][data-route-index], .zor-live-region') === null;
+  // The part of a box left after the viewport and every clipping ancestor (a scrolled list,
+  // a wheel) have cut it.
+  const visiblePart = (el: Element, r: DOMRect): DOMRect | undefined => {
+    let left = Math.max(r.left, 0);
+    let top = Math.max(r.top, 0);
+    let right = Math.min(r.right, vw);
+    let bottom = Math.min(r.bottom, vh);
+    for (let a = el.parentElement; a !== null; a = a.parentElement) {
+      const style = getComputedStyle(a);
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      const c = a.getBoundingClientRect();
+      left = Math.max(left, c.left);
+      top = Math.max(top, c.top);
+      right = Math.min(right, c.right);
+      bottom = Math.min(bottom, c.bottom);
+    }
+    return right - left > slack && bottom > top
+      ? new DOMRect(left, top, right - left, bottom - top)
+      : undefined;
+  };
+  const add = (el: Element, rect: DOMRect, text: string): void => {
+    const t = text.replace(/\s+/g, ' ').trim();
+    const part =
+      t === '' || rect.width === 0 || rect.height === 0 ? undefined : visiblePart(el, rect);
+    if (part !== undefined) {
+      items.push({ top: Math.round(rect.top), left: Math.round(rect.left), text: t });
+    }
+  };
 
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
-      const parent = node.parentElement;
-      if (parent === null || parent.closest('script, style') !== null || !shown(parent)) continue;
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      add(parent, range.getBoundingClientRect(), node.textContent ?? '');
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+    const parent = node.parentElement;
+    if (parent === null || parent.closest('script, style') !== null || !shown(parent)) continue;
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    add(parent, range.getBoundingClientRect(), node.textContent ?? '');
+  }
+  for (const el of document.body.querySelectorAll('[aria-label], input, textarea')) {
+    if (!shown(el)) continue;
+    const rect = el.getBoundingClientRect();
+    const label = el.getAttribute('aria-label');
+    if (label !== null) add(el, rect, `name: ${label}`);
+    if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) {
+      add(el, rect, el.value === '' ? `placeholder: ${el.placeholder}` : `value: ${el.value}`);
     }
-    for (const el of document.body.querySelectorAll('[aria-label], input, textarea')) {
-      if (!shown(el)) continue;
-      const rect = el.getBoundingClientRect();
-      const label = el.getAttribute('aria-label');
-      if (label !== null) add(el, rect, `name: ${label}`);
-      if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) {
-        add(el, rect, el.value === '' ? `placeholder: ${el.placeholder}` : `value: ${el.value}`);
-      }
-    }
-    items.sort((a, b) => a.top - b.top || a.left - b.left || a.text.localeCompare(b.text));
-    return items.map((i) => i.text);
-  });
+  }
+  items.sort((a, b) => a.top - b.top || a.left - b.left || a.text.localeCompare(b.text));
+  const lines: Item[][] = [];
+  for (const item of items) {
+    const line = lines.at(-1);
+    if (line !== undefined && item.top - (line[0]?.top ?? 0) <= slack) line.push(item);
+    else lines.push([item]);
+  }
+  return lines.flatMap((line) =>
+    line.sort((a, b) => a.left - b.left || a.text.localeCompare(b.text)).map((i) => i.text),
+  );
+};
+
+export async function screenTexts(frame: Frame): Promise<string[]> {
+  return frame.evaluate(readScreenTexts, 0);
 }
+
+/** True when across two frames nothing moves (run in the page; uses nothing around it). */
+export const stillAcrossTwoFrames = async (): Promise<boolean> => {
+  const offsets = (): string =>
+    [...document.querySelectorAll('*')]
+      .filter((el) => el.scrollTop !== 0 || el.scrollLeft !== 0)
+      .map((el) => `${el.scrollTop},${el.scrollLeft}`)
+      .join(' ');
+  const before = offsets();
+  await new Promise<void>((resolve) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+  );
+  const moving = document
+    .getAnimations()
+    .some((a) => a.effect?.getTiming().iterations !== Infinity);
+  return !moving && before === offsets();
+};
 
 export async function settled(frame: Frame): Promise<void> {
   await expect(frame.locator('[data-testid="loading-hud-barrier"]')).toHaveCount(0);
   // Still means: across two frames no finite animation runs (a spinner may run for ever; a
   // transition asked for on the next frame has started by then) and no scroll offset changes
   // (smooth scrolls, such as a wheel finding its row, are no animations).
-  await expect
-    .poll(() =>
-      frame.evaluate(async () => {
-        const offsets = (): string =>
-          [...document.querySelectorAll('*')]
-            .filter((el) => el.scrollTop !== 0 || el.scrollLeft !== 0)
-            .map((el) => `${el.scrollTop},${el.scrollLeft}`)
-            .join(' ');
-        const before = offsets();
-        await new Promise<void>((resolve) =>
-          requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
-        );
-        const moving = document
-          .getAnimations()
-          .some((a) => a.effect?.getTiming().iterations !== Infinity);
-        return !moving && before === offsets();
-      }),
-    )
-    .toBe(true);
+  await expect.poll(() => frame.evaluate(stillAcrossTwoFrames)).toBe(true);
 }

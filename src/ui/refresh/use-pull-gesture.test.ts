@@ -23,11 +23,16 @@ describe('decidePullMode', () => {
 
 describe('touchActionFor', () => {
   it.each([
-    [true, false, 'pan-x pan-down'],
-    [false, true, 'pan-x pan-up'],
-    [true, true, 'pan-x'],
-    [false, false, 'pan-x pan-y'],
-  ])('top %s, end %s → %s', (atTop, atBottom, action) => {
-    expect(touchActionFor(atTop, atBottom)).toBe(action);
+    [true, false, true, 'pan-x pan-down'],
+    [false, true, true, 'pan-x pan-up'],
+    [true, true, true, 'pan-x'],
+    [false, false, true, 'pan-x pan-y'],
+    // An engine without one-way pans: only values it takes, vertical scrolling kept.
+    [true, false, false, 'pan-x pan-y'],
+    [false, true, false, 'pan-x pan-y'],
+    [true, true, false, 'pan-x'],
+    [false, false, false, 'pan-x pan-y'],
+  ])('top %s, end %s, one-way pans %s → %s', (atTop, atBottom, oneWay, action) => {
+    expect(touchActionFor(atTop, atBottom, oneWay)).toBe(action);
   });
 });

@@ -13,9 +13,26 @@ type PullPress = typeof import('./pull-press');
 let loading: Promise<PullPress> | undefined;
 const pullPress = (): Promise<PullPress> => (loading ??= import('./pull-press'));
 
-/** The touch-action that leaves our gestures to us and the rest to the browser. */
-export function touchActionFor(atTop: boolean, atBottom: boolean): string {
+// WebKit knows no one-way pans: assigning one leaves the old value in place, which after a
+// short list was 'pan-x' and took vertical scrolling away from the finger.
+let oneWayPans: boolean | undefined;
+const supportsOneWayPans = (): boolean =>
+  (oneWayPans ??=
+    typeof CSS !== 'undefined' &&
+    typeof CSS.supports === 'function' &&
+    CSS.supports('touch-action', 'pan-x pan-down'));
+
+/**
+ * The touch-action that leaves our gestures to us and the rest to the browser. Without one-way
+ * pans the browser keeps both directions and the press's touchmove handler takes the pull.
+ */
+export function touchActionFor(
+  atTop: boolean,
+  atBottom: boolean,
+  oneWay: boolean = supportsOneWayPans(),
+): string {
   if (atTop && atBottom) return 'pan-x';
+  if (!oneWay) return 'pan-x pan-y';
   if (atTop) return 'pan-x pan-down';
   if (atBottom) return 'pan-x pan-up';
   return 'pan-x pan-y';
