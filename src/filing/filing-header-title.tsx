@@ -2,7 +2,7 @@
 // lines of the header, a closing "(…)" part never split across lines ("公司名称(中文)"), and cut
 // with an ellipsis only where even the smallest size does not fit.
 import type { JSX } from 'preact';
-import { useMemo, useRef } from 'preact/hooks';
+import { useRef } from 'preact/hooks';
 import { kTitleLineHeight, useTitleFit } from '../ui/page';
 import { fontLength } from '../ui/text-size';
 import './filing-header-title.css';
@@ -13,22 +13,18 @@ export function splitBracketed(title: string): readonly [string, string] {
   return match === null ? [title, ''] : [match[1] ?? '', match[2] ?? ''];
 }
 
-/** The title as it is laid out, for measuring: the bracketed part on one line. */
-function titleMarkup(head: string, bracketed: string): Node {
-  const node = document.createElement('span');
-  node.append(head);
-  const keep = document.createElement('span');
-  keep.style.whiteSpace = 'nowrap';
-  keep.textContent = bracketed;
-  node.append(keep);
-  return node;
-}
+/**
+ * The title as it is measured: word joiners between the characters of the bracketed part, so
+ * the measure breaks it no more than the view does (there a nowrap span keeps it whole). They
+ * are never put into the document.
+ */
+const measuredText = (head: string, bracketed: string): string =>
+  head + [...bracketed].join('\u2060');
 
 export function FilingHeaderTitle({ title }: { title: string }): JSX.Element {
   const ref = useRef<HTMLSpanElement | null>(null);
   const [head, bracketed] = splitBracketed(title);
-  const markup = useMemo(() => titleMarkup(head, bracketed), [head, bracketed]);
-  const fit = useTitleFit(ref, markup);
+  const fit = useTitleFit(ref, measuredText(head, bracketed));
   return (
     <span
       ref={ref}

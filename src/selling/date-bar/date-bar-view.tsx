@@ -43,7 +43,6 @@ export function DateBarView({ updateDate, selectedDate, onOpen }: DateBarViewPro
             flex: '1 1 auto',
             minWidth: 0,
             lineHeight: 1.3,
-            padding: '2px 0',
           }}
         >
           <span style={{ whiteSpace: 'nowrap' }}>{tr('更新:')}</span>

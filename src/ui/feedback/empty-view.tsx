@@ -19,9 +19,7 @@ const column: JSX.CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
-  // Large text on a small screen may make it taller than its box: it then scrolls from the top.
-  justifyContent: 'safe center',
-  overflowY: 'auto',
+  justifyContent: 'center',
 };
 
 export function EmptyView({ type, onRetry }: EmptyViewProps): JSX.Element {

@@ -215,7 +215,7 @@ export function TableGrid(props: TableGridProps): JSX.Element {
   const slide = gesture.dragging ? 'none' : `height ${kSlideBackMs}ms ease-out`;
 
   return (
-    <div class="zor-grid-frame" style={{ position: 'relative', height: '100%' }}>
+    <div class="zor-grid-frame">
       {refresh && (
         <button
           type="button"

@@ -45,7 +45,7 @@ export interface TextFont {
  * ascent does at any line height below about 1.45).
  */
 export function textFitsLines(
-  text: string | Node,
+  text: string,
   width: number,
   fontSize: number,
   lines: number,
@@ -58,27 +58,23 @@ export function textFitsLines(
   el.style.fontSize = `${px}px`;
   el.style.fontFamily = font.family;
   el.style.fontWeight = font.weight;
-  // A node is measured with its own markup (parts kept on one line stay so).
-  if (typeof text === 'string') el.textContent = text;
-  else el.replaceChildren(text.cloneNode(true));
+  el.textContent = text;
   const limit = px * kTitleLineHeight * lines + 0.5;
   if (el.getBoundingClientRect().height > limit) return false;
   // A word wider than the box overflows it instead of breaking.
-  if (el.firstChild === null) return true;
+  const node = el.firstChild;
+  if (node === null) return true;
   const range = document.createRange();
-  range.selectNodeContents(el);
+  range.selectNodeContents(node);
   const left = el.getBoundingClientRect().left;
   const right = Math.max(left, ...Array.from(range.getClientRects(), (r) => r.right));
   return right - left <= width + 0.01;
 }
 
-/**
- * The fit of the text of `ref` at its current width; updated when the width or fonts change.
- * `text` may be a node, measured with its markup (keep it the same node while the text is).
- */
+/** The fit of the text of `ref` at its current width; updated when the width or fonts change. */
 export function useTitleFit(
   ref: MutableRef<HTMLElement | null>,
-  text: string | Node,
+  text: string,
   lines = 2,
 ): TitleFit {
   const [fit, setFit] = useState<TitleFit>({ fontSize: 12, clipped: false });
