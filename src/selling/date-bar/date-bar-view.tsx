@@ -42,7 +42,6 @@ export function DateBarView({ updateDate, selectedDate, onOpen }: DateBarViewPro
             color: ZORColor.c_666B74_A6A9B6,
             flex: '1 1 auto',
             minWidth: 0,
-            lineHeight: 1.3,
           }}
         >
           <span style={{ whiteSpace: 'nowrap' }}>{tr('更新:')}</span>
