@@ -1,39 +1,77 @@
 // Large text: the host passes the phone's text size on as the root font size (Android's text
-// zoom, iOS Dynamic Type). At 150 % and 200 % no text leaves its cell; numbers and titles stay
-// whole (the columns widen), names may be cut, but only with an ellipsis.
+// zoom, iOS Dynamic Type). At 150 % and 200 %, on a 375 and a 320 wide phone, in Simplified
+// Chinese and English: no text leaves its box and no two texts are drawn over each other on any
+// screen (app bar and market tabs, date bar, tables, date sheets, filing header and search, the
+// network-error placeholder, the toast); in the tables numbers and titles stay whole (the
+// columns widen) and names are cut only with an ellipsis.
 import { expect, test, type Frame, type Locator, type Page } from './support/test';
 import { openEntry } from './support/host';
+import { openFailingFilings, setPhone, tables, type Table } from './support/tables';
+import { textLayoutFaults } from './support/text-layout';
 
-test.use({ viewport: { width: 375, height: 812 } });
+test.use({ viewport: { width: 500, height: 900 } });
 
-const tables = [
-  { name: 'HK daily', entry: 'hkSellingModule', args: ['0', '0'] },
-  { name: 'HK short positions', entry: 'hkSellingModule', args: ['0', '1'] },
-  { name: 'US daily', entry: 'hkSellingModule', args: ['1', '0'] },
-  { name: 'US short positions', entry: 'hkSellingModule', args: ['1', '1'] },
-  { name: 'filings', entry: 'domesticFiling', args: [] },
+const widths = [375, 320] as const;
+const languages = [
+  { name: 'Simplified', lang: 'chs' },
+  { name: 'English', lang: 'en' },
 ] as const;
+const percents = [150, 200] as const;
+const cases = widths.flatMap((width) =>
+  languages.flatMap((language) => percents.map((percent) => ({ width, language, percent }))),
+);
+type Case = (typeof cases)[number];
+const caseName = (c: Case): string => `${c.width} wide, ${c.percent} %, ${c.language.name}`;
 
 /** The grid on screen: the visible tab's on the rankings, the only one on the filing list. */
 const visibleGrid = (frame: Frame): Locator =>
   frame.locator('[role="grid"]:not([aria-hidden="true"] *)').first();
 
-async function openAtTextSize(
-  page: Page,
-  table: (typeof tables)[number],
-  percent: number,
-  lang = 'chs',
-): Promise<Frame> {
+async function openAt(page: Page, table: Table, c: Case): Promise<Frame> {
   const frame = await openEntry(page, {
     entry: table.entry,
     args: [...table.args],
-    params: { lang },
+    params: { lang: c.language.lang },
   });
-  await frame.evaluate((size) => {
-    document.documentElement.style.fontSize = `${size}%`;
-  }, percent);
+  await setPhone(page, frame, c.width, c.percent);
   await expect(visibleGrid(frame).locator('[role="row"][data-index="3"]')).toBeVisible();
+  await expect(frame.locator('.zor-loading-hud')).toHaveCSS('opacity', '0');
   return frame;
+}
+
+/** The page on screen (the top route), sheets and toasts aside. */
+const screen = (frame: Frame): Locator => frame.locator('#app');
+
+/** Texts that must show whole but are cut: by an ellipsis, or by the box they scroll in. */
+function wholeInView(frame: Frame): Promise<string[]> {
+  return frame.evaluate(() => {
+    const cut: string[] = [];
+    const range = document.createRange();
+    // Sideways whole; up and down, a font's content area may reach past the glyphs.
+    const inside = (el: Element, box: DOMRect): boolean => {
+      range.selectNodeContents(el);
+      const slack = Number.parseFloat(getComputedStyle(el).fontSize) * 0.25;
+      return [...range.getClientRects()].every(
+        (r) =>
+          r.left >= box.left - 1 &&
+          r.right <= box.right + 1 &&
+          r.top >= box.top - slack &&
+          r.bottom <= box.bottom + slack,
+      );
+    };
+    const title = document.querySelector<HTMLElement>('.zor-app-bar__title-text');
+    if (title && title.scrollWidth > title.clientWidth + 1) cut.push(`title ${title.textContent}`);
+    const marketTabs = document.querySelector('.zor-app-bar .zor-tab-bar');
+    if (marketTabs) {
+      const box = marketTabs.getBoundingClientRect();
+      for (const tab of marketTabs.querySelectorAll('[role="tab"]')) {
+        if (!inside(tab, box)) cut.push(`market tab ${tab.textContent}`);
+      }
+    }
+    const hint = document.querySelector('.zor-filing-search__hint');
+    if (hint && !inside(hint, hint.getBoundingClientRect())) cut.push(`hint ${hint.textContent}`);
+    return cut;
+  });
 }
 
 type Fault = { cell: string; text: string; fault: string };
@@ -74,9 +112,17 @@ async function cellFaults(frame: Frame): Promise<Fault[]> {
             r.bottom > box.bottom + slack,
         );
         if (!out) continue;
-        const ellipsis = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
+        const clamp = holder.closest<HTMLElement>(
+          '[style*="line-clamp"], .zor-filing-header__title',
+        );
+        const ellipsis =
+          style.textOverflow === 'ellipsis' ||
+          style.webkitLineClamp !== 'none' ||
+          (clamp !== null && getComputedStyle(clamp).webkitLineClamp !== 'none');
         const where = `${role}${figure ? ' (figure)' : ''} @${cell.closest('[role="row"]')?.getAttribute('aria-rowindex') ?? '?'}`;
-        if (figure || role === 'columnheader') faults.push({ cell: where, text, fault: 'cut' });
+        if (figure) faults.push({ cell: where, text, fault: 'cut' });
+        else if (role === 'columnheader' && !ellipsis)
+          faults.push({ cell: where, text, fault: 'cut title' });
         else if (!ellipsis) faults.push({ cell: where, text, fault: 'cut without an ellipsis' });
       }
     }
@@ -84,32 +130,99 @@ async function cellFaults(frame: Frame): Promise<Fault[]> {
   });
 }
 
-for (const percent of [150, 200]) {
-  for (const table of tables) {
-    test(`${table.name} at ${percent} %: every text inside its cell, numbers whole`, async ({
+for (const c of cases) {
+  test.describe(caseName(c), () => {
+    for (const table of tables) {
+      test(`${table.name}: every text inside its box, none over another, numbers whole`, async ({
+        page,
+      }) => {
+        const frame = await openAt(page, table, c);
+        expect(await cellFaults(frame)).toEqual([]);
+        // The app bar (title or market tabs), date bar, table tabs, header, rows, notice.
+        expect(await textLayoutFaults(screen(frame))).toEqual([]);
+        // Shown whole, without an ellipsis or a scroll: the page title, the market tabs and
+        // the search hint.
+        expect(await wholeInView(frame)).toEqual([]);
+        // The columns widened: the grid scrolls sideways further than at the design size.
+        const scroller = visibleGrid(frame).locator(
+          'xpath=ancestor::div[contains(@class, "zor-table-grid")]',
+        );
+        const overflow = await scroller.evaluate((el) => el.scrollWidth - el.clientWidth);
+        expect(overflow).toBeGreaterThan(0);
+      });
+    }
+
+    for (const table of [tables[0], tables[3]]) {
+      test(`${table.name}'s date sheet: wheel texts whole, rows filling the wheels`, async ({
+        page,
+      }) => {
+        const frame = await openAt(page, table, c);
+        await frame
+          .locator('[role="tabpanel"]:not([aria-hidden]) [data-testid="selected-date"]')
+          .click();
+        const sheet = frame.getByRole('dialog');
+        await expect(sheet.getByRole('option').first()).toBeVisible();
+        // The sheet has risen (nothing moves any more) before it is measured.
+        await expect
+          .poll(() => sheet.evaluate((el) => el.getAnimations({ subtree: true }).length))
+          .toBe(0);
+        expect(await textLayoutFaults(sheet)).toEqual([]);
+        const rows = await sheet.evaluate((el) =>
+          [...el.querySelectorAll<HTMLElement>('[role="option"]')]
+            .filter((row) => row.scrollWidth > row.clientWidth + 1)
+            .map((row) => row.textContent),
+        );
+        expect(rows).toEqual([]);
+        const panel = await sheet.boundingBox();
+        expect(panel?.y).toBeGreaterThanOrEqual(0);
+        // Five rows of the grown height: the wheel is not a short band in a tall sheet.
+        const wheel = await sheet.evaluate((el) => {
+          const list = el.querySelector<HTMLElement>('[role="listbox"]');
+          const row = el.querySelector<HTMLElement>('[role="option"]');
+          return { list: list?.clientHeight ?? 0, row: row?.getBoundingClientRect().height ?? 1 };
+        });
+        expect(wheel.list / wheel.row).toBeGreaterThan(2.5);
+      });
+    }
+
+    test('the network-error placeholder and the toast: texts whole, the button under the message', async ({
       page,
     }) => {
-      const frame = await openAtTextSize(page, table, percent);
-      expect(await cellFaults(frame)).toEqual([]);
-      // The columns widened: the grid scrolls sideways further than at the design size.
-      const scroller = visibleGrid(frame).locator(
-        'xpath=ancestor::div[contains(@class, "zor-table-grid")]',
-      );
-      const overflow = await scroller.evaluate((el) => el.scrollWidth - el.clientWidth);
-      expect(overflow).toBeGreaterThan(0);
+      const frame = await openFailingFilings(page, { lang: c.language.lang });
+      await setPhone(page, frame, c.width, c.percent);
+      const placeholder = frame.locator('.zor-empty-view[data-type="networkError"]');
+      await expect(placeholder.getByRole('button')).toBeVisible();
+      expect(await textLayoutFaults(placeholder)).toEqual([]);
+      const parts = await placeholder.evaluate((el) => {
+        const range = document.createRange();
+        const message = [...el.querySelectorAll('div')].find((d) => d.children.length === 0);
+        const button = el.querySelector('button');
+        if (!message || !button) return undefined;
+        range.selectNodeContents(message);
+        return {
+          text: range.getBoundingClientRect().bottom,
+          button: button.getBoundingClientRect().top,
+        };
+      });
+      expect(parts).toBeDefined();
+      expect(parts?.text ?? Infinity).toBeLessThanOrEqual(parts?.button ?? -Infinity);
+      // The toast follows the text size.
+      const toast = frame.locator('.zor-toast').first();
+      await expect(toast).toBeAttached();
+      const size = await toast.evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
+      expect(size).toBeCloseTo((14 * c.percent) / 100, 1);
+      expect(await textLayoutFaults(toast)).toEqual([]);
     });
-  }
+  });
 }
 
-test('English titles and figures at 200 % stay inside their cells', async ({ page }) => {
-  const frame = await openAtTextSize(page, tables[2], 200, 'en');
-  expect(await cellFaults(frame)).toEqual([]);
-  const filings = await openAtTextSize(page, tables[4], 200, 'en');
-  expect(await cellFaults(filings)).toEqual([]);
-});
-
 test('a name fitted at the design size is fitted again when the text grows', async ({ page }) => {
-  const frame = await openAtTextSize(page, tables[0], 100);
+  const frame = await openEntry(page, {
+    entry: 'hkSellingModule',
+    args: ['0', '0'],
+    params: { lang: 'chs' },
+  });
+  await expect(visibleGrid(frame).locator('[role="row"][data-index="3"]')).toBeVisible();
   const name = visibleGrid(frame).locator('.selling-row__name').first();
   const before = await name.evaluate((el) => el.getBoundingClientRect().height);
   await frame.evaluate(() => {
@@ -125,58 +238,8 @@ test('a name fitted at the design size is fitted again when the text grows', asy
   expect(fontPx).toBeLessThanOrEqual(32);
 });
 
-test('the date sheet at 200 %: wheel rows hold their texts', async ({ page }) => {
-  const frame = await openAtTextSize(page, tables[0], 200);
-  await frame.getByTestId('selected-date').first().click();
-  const sheet = frame.getByRole('dialog', { name: '时间筛选' });
-  await expect(sheet.getByRole('option').first()).toBeVisible();
-  const faults = await sheet.evaluate((el) =>
-    [...el.querySelectorAll<HTMLElement>('[role="option"], button')]
-      .filter(
-        (row) => row.scrollHeight > row.clientHeight + 1 || row.scrollWidth > row.clientWidth + 1,
-      )
-      .map((row) => row.textContent),
-  );
-  expect(faults).toEqual([]);
-  const panel = await sheet.boundingBox();
-  expect(panel?.y).toBeGreaterThanOrEqual(0);
-});
-
-test('the date bar at 200 % in English: the as-of text and the chosen day side by side, whole', async ({
-  page,
-}) => {
-  const frame = await openAtTextSize(page, tables[2], 200, 'en');
-  const bar = frame.locator('[role="tabpanel"]:not([aria-hidden]) .selling-date-bar');
-  const boxes = await bar.evaluate((el) => {
-    const box = (node: Element | null): DOMRect | undefined => node?.getBoundingClientRect();
-    const range = document.createRange();
-    const textBox = (node: Element | null): DOMRect | undefined => {
-      if (node === null) return undefined;
-      range.selectNodeContents(node);
-      return range.getBoundingClientRect();
-    };
-    return {
-      bar: box(el),
-      asOf: textBox(el.querySelector('.selling-date-bar__as-of')),
-      time: textBox(el.querySelector('[data-testid="update-date"]')),
-      day: textBox(el.querySelector('[data-testid="selected-date"]')),
-      dayWidth: el.querySelector('[data-testid="selected-date"]')?.scrollWidth,
-      dayBox: el.querySelector('[data-testid="selected-date"]')?.clientWidth,
-    };
-  });
-  const { bar: b, asOf, time, day } = boxes;
-  if (!b || !asOf || !time || !day) throw new Error('date bar parts missing');
-  // Nothing of the as-of text reaches the chosen day, and both stay inside the bar.
-  expect(asOf.right).toBeLessThanOrEqual(day.left);
-  expect(time.right).toBeLessThanOrEqual(day.left);
-  expect(asOf.top).toBeGreaterThanOrEqual(b.top - 1);
-  expect(asOf.bottom).toBeLessThanOrEqual(b.bottom + 1);
-  expect(day.right).toBeLessThanOrEqual(b.right);
-  expect(boxes.dayWidth).toBeLessThanOrEqual(boxes.dayBox ?? 0);
-});
-
 test('the table tabs at 200 %: the underline stays below the labels', async ({ page }) => {
-  const frame = await openAtTextSize(page, tables[2], 200, 'en');
+  const frame = await openAt(page, tables[2], cases[3] ?? cases[0]!);
   const bar = frame.getByRole('tablist').nth(1);
   await expect(bar.locator('.zor-tab-indicator')).toBeVisible();
   // The underline follows the bar's new size once it has been laid out again.

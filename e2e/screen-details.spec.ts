@@ -4,6 +4,7 @@
 import { expect, test, type Frame, type Page } from './support/test';
 import { openEntry, picturePixel, pictures } from './support/host';
 import { hex, screenPixels } from './support/pixels';
+import { openFailingFilings } from './support/tables';
 
 type Look = 'light' | 'dark' | 'partner';
 const looks: readonly Look[] = ['light', 'dark', 'partner'];
@@ -241,6 +242,19 @@ test('a long toast is up to 80 % of the screen wide and clear of the placeholder
   expect(overlaps).toBe(false);
 });
 
+test("on the partner look's black page the toast box has a visible edge, its text unchanged", async ({
+  page,
+}) => {
+  const frame = await openFailingFilings(page, { lang: 'en', ...lookParams('partner') });
+  const toast = frame.locator('.zor-toast');
+  await expect(toast).toHaveCSS('opacity', '1');
+  // A 1 px edge in the palette's outline colour round the black box; white text as before.
+  await expect(toast).toHaveCSS('border-left-width', '1px');
+  await expect(toast).toHaveCSS('border-top-color', 'rgb(69, 72, 78)');
+  await expect(toast).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.85)');
+  await expect(toast).toHaveCSS('color', 'rgb(255, 255, 255)');
+});
+
 test.describe('sort titles', () => {
   /** Per header title: font size, lines, whether a word is cut, the last line's bottom. */
   const titleLayout = (frame: Frame) =>
@@ -445,21 +459,24 @@ test('at 320 the filing dates are whole and English titles break only between wo
   expect(edges.head.map(Math.round)).toEqual(edges.row.map(Math.round));
   const words = await frame.locator('.zor-grid-header').evaluate((header) =>
     [...header.querySelectorAll('[data-font-size]')].map((el) => {
-      const node = el.firstChild;
       const range = document.createRange();
-      let at = 0;
       const cut: string[] = [];
       const box = el.getBoundingClientRect();
-      for (const word of (el.textContent ?? '').split(' ')) {
-        if (node) {
-          range.setStart(node, at);
-          range.setEnd(node, at + word.length);
-          const rects = [...range.getClientRects()];
-          const tops = new Set(rects.map((r) => Math.round(r.top)));
-          // Broken over two lines, or wider than the title's box (cut with an ellipsis).
-          if (tops.size > 1 || rects.some((r) => r.right > box.right + 0.01)) cut.push(word);
+      // Word by word, in each of the title's texts (a bracketed part may be a text of its own).
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        let at = 0;
+        for (const word of (node.textContent ?? '').split(' ')) {
+          if (word !== '') {
+            range.setStart(node, at);
+            range.setEnd(node, at + word.length);
+            const rects = [...range.getClientRects()];
+            const tops = new Set(rects.map((r) => Math.round(r.top)));
+            // Broken over two lines, or wider than the title's box (cut with an ellipsis).
+            if (tops.size > 1 || rects.some((r) => r.right > box.right + 0.01)) cut.push(word);
+          }
+          at += word.length + 1;
         }
-        at += word.length + 1;
       }
       return cut;
     }),

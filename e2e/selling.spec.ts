@@ -394,17 +394,24 @@ test('switching tables keeps each table’s rows and scroll position', async ({ 
   const bodies = await bodiesOf(page, paths.hkDaily);
   const frame = await open(page, ['0', '0']);
   await expect(rowAt(frame, 0)).toBeVisible();
-  await scroller(frame).evaluate((el) => {
+  // Sideways the offset comes to rest on a column edge.
+  const before = await scroller(frame).evaluate(async (el) => {
+    const rested = new Promise((resolve) =>
+      el.addEventListener('scrollend', resolve, { once: true }),
+    );
     el.scrollTop = 1100;
     el.scrollLeft = 60;
+    await rested;
+    return [Math.round(el.scrollTop), Math.round(el.scrollLeft)];
   });
+  expect(before[1]).toBeGreaterThan(0);
   await frame.getByRole('tab', { name: '空头头寸' }).click();
   await expect(panel(frame)).toHaveAccessibleName('空头头寸');
   await frame.getByRole('tab', { name: '每日沽空' }).click();
   await expect(panel(frame)).toHaveAccessibleName('每日沽空');
   expect(
     await scroller(frame).evaluate((el) => [Math.round(el.scrollTop), Math.round(el.scrollLeft)]),
-  ).toEqual([1100, 60]);
+  ).toEqual(before);
   await expect(rowAt(frame, 20)).toBeVisible();
   expect(bodies).toHaveLength(1);
 });

@@ -181,17 +181,24 @@ test.describe('grid', () => {
 
   test('keeps both scroll offsets while hidden with display:none', async ({ page }) => {
     const scroller = await openLab(page);
-    await scroller.evaluate((el) => {
+    // Sideways the offset comes to rest on a column edge.
+    const before = await scroller.evaluate(async (el) => {
+      const rested = new Promise((resolve) =>
+        el.addEventListener('scrollend', resolve, { once: true }),
+      );
       el.scrollTop = 3000;
       el.scrollLeft = 100;
+      await rested;
+      return [el.scrollTop, el.scrollLeft];
     });
+    expect(before[1]).toBeGreaterThan(0);
     await page.getByRole('button', { name: 'hide' }).click();
     await expect(scroller).toBeHidden();
     await page.getByRole('button', { name: 'show' }).click();
     await expect(scroller).toBeVisible();
     await expect
       .poll(() => scroller.evaluate((el) => [el.scrollTop, el.scrollLeft]))
-      .toEqual([3000, 100]);
+      .toEqual(before);
     await expect(page.locator('[role=row][data-index="60"]')).toBeVisible();
   });
 

@@ -1,5 +1,6 @@
 // The contact sheet of docs/screens/: both product screens in the three looks and the three
-// languages at 375 and 320 wide, as the host simulator shows them (`npm run screens`).
+// languages at 375 and 320 wide, and at 320 once more at 200 % text, as the host simulator shows
+// them (`npm run screens`).
 //
 // It starts its own module server and demo back end (on free ports, or on E2E_DEV_PORT and
 // E2E_BACKEND_PORT), takes every picture in Chromium and lays them out in a grid per screen and
@@ -13,11 +14,24 @@ import { serverPorts } from './free-ports.mjs';
 
 const outDir = join(import.meta.dirname, '..', 'docs', 'screens');
 const widths = [375, 320] as const;
-const looks = [
-  { name: 'light', params: { deepSkin: false, isZUB: false } },
-  { name: 'dark', params: { deepSkin: true, isZUB: false } },
-  { name: 'partner dark', params: { deepSkin: true, isZUB: true } },
-] as const;
+interface Look {
+  readonly name: string;
+  readonly params: { readonly deepSkin: boolean; readonly isZUB: boolean };
+  /** The phone's text size, as the root font size the host sets. */
+  readonly textPercent: number;
+}
+const looks: readonly Look[] = [
+  { name: 'light', params: { deepSkin: false, isZUB: false }, textPercent: 100 },
+  { name: 'dark', params: { deepSkin: true, isZUB: false }, textPercent: 100 },
+  { name: 'partner dark', params: { deepSkin: true, isZUB: true }, textPercent: 100 },
+];
+/** Large text where it is hardest: on the narrow phone. */
+const largeText: Look = {
+  name: 'light, 200 % text',
+  params: { deepSkin: false, isZUB: false },
+  textPercent: 200,
+};
+const rowsAt = (width: number): readonly Look[] => (width === 320 ? [...looks, largeText] : looks);
 const languages = [
   { name: 'Simplified Chinese', lang: 'chs' },
   { name: 'Traditional Chinese', lang: 'cht' },
@@ -96,6 +110,7 @@ async function shoot(
   screen: Screen,
   width: number,
   params: Record<string, unknown>,
+  textPercent: number,
 ): Promise<Buffer> {
   await page.goto(`${simulator}?manual=1`);
   await page.waitForFunction(() => 'hostSim' in window);
@@ -123,6 +138,11 @@ async function shoot(
   };
   const frame = await frameOf();
   await frame.waitForLoadState('load');
+  if (textPercent !== 100) {
+    await frame.evaluate((percent) => {
+      document.documentElement.style.fontSize = `${percent}%`;
+    }, textPercent);
+  }
   await screen.ready(frame, page);
   // The loading overlay fades out and the tab indicator slides in.
   await frame.waitForFunction(() => {
@@ -140,10 +160,11 @@ async function composeSheet(
   width: number,
   shots: readonly (readonly Buffer[])[],
 ): Promise<Buffer> {
+  const rows = rowsAt(width);
   const cells = shots
     .map(
       (row, r) =>
-        `<div class="look">${looks[r]?.name ?? ''}</div>` +
+        `<div class="look">${rows[r]?.name ?? ''}</div>` +
         row.map((png) => `<img src="data:image/png;base64,${png.toString('base64')}">`).join(''),
     )
     .join('');
@@ -171,11 +192,18 @@ async function main(): Promise<void> {
     for (const screen of screens) {
       for (const width of widths) {
         const rows: Buffer[][] = [];
-        for (const look of looks) {
+        for (const look of rowsAt(width)) {
           const row: Buffer[] = [];
           for (const language of languages) {
             row.push(
-              await shoot(page, server.url, screen, width, { ...look.params, lang: language.lang }),
+              await shoot(
+                page,
+                server.url,
+                screen,
+                width,
+                { ...look.params, lang: language.lang },
+                look.textPercent,
+              ),
             );
           }
           rows.push(row);

@@ -6,7 +6,13 @@ import { useCallback, useRef, useState } from 'preact/hooks';
 import { NativeDataModel } from '../../src/bridge/native-data-model';
 import { setAppLocale } from '../../src/i18n/locale';
 import { ZORColor } from '../../src/theme/zor-color';
-import { TableGrid, type TableGridHandle, GridCell, GridFixedCell } from '../../src/ui/grid';
+import {
+  TableGrid,
+  type TableGridHandle,
+  GridCell,
+  GridFixedCell,
+  gridGutter,
+} from '../../src/ui/grid';
 import { SortButton } from '../../src/ui/sort';
 import { useRefreshController } from '../../src/ui/refresh/refresh-controller';
 import { TabBar } from '../../src/ui/tabs';
@@ -41,7 +47,7 @@ const fitTitles = [
 const kFixed = 120;
 const kItem = 80;
 const kPad = 12;
-const contentWidth = kFixed + (sortTitles.length + plainTitles.length) * kItem + kPad;
+const contentWidth = `calc(${kFixed + (sortTitles.length + plainTitles.length) * kItem + kPad}px + ${gridGutter})`;
 
 function Lab() {
   const controller = useRefreshController();

@@ -16,6 +16,7 @@ import { HttpToolServer } from '../http/http-tool-server';
 import { prepareToast, showToast } from '../ui/deferred/toast-on-demand';
 import { prepareAnnouncer } from '../ui/feedback/announce';
 import { afterFirstOutcome } from '../ui/deferred/after-first-outcome';
+import { startLayoutWatch } from '../ui/deferred/layout-watch-on-demand';
 
 import { isEntryName, type EntryName } from './entry-names';
 
@@ -120,6 +121,7 @@ export async function runEntry(
     // Off the start-up path; a toast or an announcement asked earlier loads its code at once.
     afterFirstOutcome(prepareAnnouncer);
     afterFirstOutcome(prepareToast);
+    afterFirstOutcome(startLayoutWatch);
   } catch (err) {
     console.error(`Entry point "${name}" could not start:`, err);
   }

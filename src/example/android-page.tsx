@@ -83,7 +83,8 @@ export function AndroidPage(): JSX.Element {
         flex: 'none',
         padding: '0 4px',
         height: '36px',
-        fontSize: '14px',
+        // Grows with the text only so far: the title keeps room beside it.
+        fontSize: 'min(0.875rem, 18px)',
         whiteSpace: 'nowrap',
         color: colorTheme('64B5F6', '1565C0'),
       }}
@@ -103,7 +104,7 @@ export function AndroidPage(): JSX.Element {
         alignItems: 'center',
         gap: '2px',
         whiteSpace: 'nowrap',
-        fontSize: '13px',
+        fontSize: 'min(0.8125rem, 18px)',
         color: ZORColor.c_CCCCCC_333333,
       }}
       onClick={_changeLanguage}
@@ -137,7 +138,7 @@ export function AndroidPage(): JSX.Element {
               maxWidth: '100%',
               height: '100px',
               margin: '0 auto',
-              fontSize: '20px',
+              fontSize: '1.25rem',
               color,
             }}
           >

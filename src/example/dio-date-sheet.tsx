@@ -34,7 +34,11 @@ function DateSheetContent({
   ports: DateSheetPorts;
   close: () => void;
 }): JSX.Element {
-  const buttonStyle: JSX.CSSProperties = { color: '#000000', fontSize: '16px', lineHeight: '24px' };
+  const buttonStyle: JSX.CSSProperties = {
+    color: '#000000',
+    fontSize: '1rem',
+    lineHeight: '1.5rem',
+  };
   return (
     <div
       style={{

@@ -38,8 +38,8 @@ export function DioTestPage({ ports }: DioTestPageProps): JSX.Element {
         height={46}
         scrollable
         label="持仓列表"
-        labelStyle={{ color: '#000000', fontWeight: 700, fontSize: '15px' }}
-        unselectedLabelStyle={{ color: kGrey, fontWeight: 400, fontSize: '15px' }}
+        labelStyle={{ color: '#000000', fontWeight: 700, fontSize: '0.9375rem' }}
+        unselectedLabelStyle={{ color: kGrey, fontWeight: 400, fontSize: '0.9375rem' }}
         style={{ flex: 'none' }}
       />
       <div style={{ height: '0.5px', flex: 'none', background: kGrey }} />
@@ -74,7 +74,7 @@ function buildDataESelectView(state: DioTestState): JSX.Element {
       onConfirm: () => state.confirmDate(),
     });
   };
-  const muted: JSX.CSSProperties = { color: kDateMuted, fontSize: '11px' };
+  const muted: JSX.CSSProperties = { color: kDateMuted, fontSize: '0.6875rem' };
   return (
     <div
       style={{
@@ -94,7 +94,7 @@ function buildDataESelectView(state: DioTestState): JSX.Element {
         <button
           type="button"
           class="ex-button"
-          style={{ color: kDateText, fontSize: '11px' }}
+          style={{ color: kDateText, fontSize: '0.6875rem' }}
           onClick={open}
         >
           {snap.selectedText}

@@ -52,11 +52,13 @@ function HoldingsHeader(): JSX.Element {
         color: '#000000',
       }}
     >
-      <div style={{ width: '100px', display: 'flex', flexDirection: 'column', fontSize: '13px' }}>
+      <div
+        style={{ width: '100px', display: 'flex', flexDirection: 'column', fontSize: '0.8125rem' }}
+      >
         <span>名称</span>
         <span>代码</span>
       </div>
-      <span style={{ fontSize: '15px' }}>现价</span>
+      <span style={{ fontSize: '0.9375rem' }}>现价</span>
     </div>
   );
 }
@@ -127,8 +129,10 @@ function HoldingsRows({ holdings, onRefresh, onReachBottom }: HoldingsListProps)
 function HoldingRow({ bean }: { bean: ListBean }): JSX.Element {
   return (
     <div role="listitem" style={{ width: '100%', display: 'flex', flexDirection: 'column' }}>
-      <span style={{ color: '#000000', fontSize: '15px' }}>{bean.nameCn}</span>
-      <span style={{ color: kStockCodeBlue, fontSize: '11px', lineHeight: 2.0, minHeight: '22px' }}>
+      <span style={{ color: '#000000', fontSize: '0.9375rem' }}>{bean.nameCn}</span>
+      <span
+        style={{ color: kStockCodeBlue, fontSize: '0.6875rem', lineHeight: 2.0, minHeight: '22px' }}
+      >
         {bean.stockCode}
       </span>
     </div>

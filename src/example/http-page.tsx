@@ -25,7 +25,7 @@ export function HttpPage({ title }: HttpPageProps): JSX.Element {
         background="#F44336"
         color="#FFFFFF"
         elevated={false}
-        titleStyle={{ fontSize: '20px', fontWeight: 400 }}
+        titleStyle={{ fontSize: '1.25rem', fontWeight: 400 }}
       />
       <div style={centred}>{body()}</div>
     </div>
@@ -54,7 +54,7 @@ export const centred: JSX.CSSProperties = {
 export const failureStyle: JSX.CSSProperties = {
   margin: 0,
   padding: '0 16px',
-  fontSize: '14px',
+  fontSize: '0.875rem',
   color: '#000000',
   textAlign: 'center',
   wordBreak: 'break-word',

@@ -40,7 +40,7 @@ export function TableView({ titles, label }: TableViewProps): JSX.Element {
             style={{
               flex: '1 1 auto',
               minWidth: 0,
-              fontSize: '16px',
+              fontSize: '1rem',
               color: 'rgba(0, 0, 0, 0.87)',
               overflow: 'hidden',
               textOverflow: 'ellipsis',

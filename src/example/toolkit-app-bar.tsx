@@ -59,7 +59,7 @@ export function ToolkitAppBar(props: ToolkitAppBarProps): JSX.Element {
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
           textAlign: centerTitle ? 'center' : 'start',
-          fontSize: '20px',
+          fontSize: '1.25rem',
           fontWeight: 500,
           ...props.titleStyle,
         }}

@@ -5,12 +5,11 @@ import { useState } from 'preact/hooks';
 import { tr } from '../i18n/localization';
 import { ZORColor } from '../theme/zor-color';
 import { SortButton } from '../ui/sort';
-import { kTitleLineHeight } from '../ui/page';
 import { GridCell, GridFixedCell } from '../ui/grid';
-import { fontLength, textLength } from '../ui/text-size';
+import { textLength } from '../ui/text-size';
+import { FilingHeaderTitle } from './filing-header-title';
 import {
   filingColumnWidth,
-  filingFixedGutter,
   kFilingFixedWidth,
   kFilingHeaderHeight,
   kFilingPaddingLength,
@@ -23,12 +22,10 @@ export interface FilingListHeaderViewProps {
   config: FilingPageConfig;
 }
 
-const titleStyle: JSX.CSSProperties = {
-  fontSize: fontLength(12),
-  fontWeight: 400,
-  // Long titles (English) take two lines within the header's height, on the sort titles'
-  // line height so two-line titles of the header share their baselines.
-  lineHeight: kTitleLineHeight,
+// The cells hold no font size of their own: the date columns' widths are in digit widths of
+// the grid's font, so header and rows resolve them alike. Titles size themselves
+// (FilingHeaderTitle), two lines on the sort titles' line height so their baselines match.
+const cellStyle: JSX.CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'flex-start',
@@ -55,14 +52,9 @@ export function FilingListHeaderView({ onSort, config }: FilingListHeaderViewPro
         width={kFilingFixedWidth}
         background={background}
         role="columnheader"
-        style={{
-          ...titleStyle,
-          color,
-          paddingLeft: kFilingPaddingLength,
-          boxShadow: filingFixedGutter(background),
-        }}
+        style={{ ...cellStyle, color, paddingLeft: kFilingPaddingLength }}
       >
-        <span style={{ overflow: 'hidden', maxHeight: '100%' }}>{tr('公司名称(中文)')}</span>
+        <FilingHeaderTitle title={tr('公司名称(中文)')} />
         {/* In the fixed column, so it spans the visible width at any sideways offset; the
             column itself does not clip, or the line would stop at its edge. */}
         <div
@@ -83,9 +75,9 @@ export function FilingListHeaderView({ onSort, config }: FilingListHeaderViewPro
             key={index}
             role="columnheader"
             width={filingColumnWidth(index)}
-            style={{ ...titleStyle, color, paddingLeft: kFilingPaddingLength, overflow: 'hidden' }}
+            style={{ ...cellStyle, color, paddingRight: kFilingPaddingLength, overflow: 'hidden' }}
           >
-            {tr(column.titleKey)}
+            <FilingHeaderTitle title={tr(column.titleKey)} />
           </GridCell>
         ) : (
           <div
@@ -94,7 +86,7 @@ export function FilingListHeaderView({ onSort, config }: FilingListHeaderViewPro
               flex: 'none',
               width: filingColumnWidth(index),
               height: '100%',
-              paddingLeft: kFilingPaddingLength,
+              paddingRight: kFilingPaddingLength,
               display: 'flex',
               alignItems: 'center',
             }}
@@ -110,7 +102,6 @@ export function FilingListHeaderView({ onSort, config }: FilingListHeaderViewPro
           </div>
         ),
       )}
-      <div style={{ flex: 'none', width: kFilingPaddingLength }} />
     </div>
   );
 }

@@ -10,8 +10,8 @@ import { filingDisplayTexts, filingNameText } from './filing-cell-texts';
 import { filingColumns } from './filing-columns';
 import {
   filingColumnWidth,
-  filingFixedGutter,
   kFilingFixedWidth,
+  kFilingKeptColumnUnits,
   kFilingPaddingLength,
   w,
 } from './filing-geometry';
@@ -36,7 +36,7 @@ export function FilingListRowCell({ model, onTap }: FilingListRowCellProps): JSX
   const nameSize = fitFontSize(
     name,
     kFilingNameFontSizes,
-    fixedColumnRoom(kFilingLeftMargin, kFilingPadding),
+    fixedColumnRoom(kFilingLeftMargin, kFilingPadding, kFilingKeptColumnUnits),
     measureName,
   );
   const texts = filingDisplayTexts(model);
@@ -53,7 +53,7 @@ export function FilingListRowCell({ model, onTap }: FilingListRowCellProps): JSX
         role="rowheader"
         class="zor-filing-row__centred"
         description={onTap === undefined ? undefined : tr('a11y.opensPage')}
-        style={{ paddingLeft: kFilingPaddingLength, boxShadow: filingFixedGutter(background) }}
+        style={{ paddingLeft: kFilingPaddingLength }}
       >
         <span
           data-font-size={nameSize}
@@ -83,7 +83,7 @@ export function FilingListRowCell({ model, onTap }: FilingListRowCellProps): JSX
             key={column}
             width={filingColumnWidth(column)}
             class="zor-filing-row__centred"
-            style={{ paddingLeft: kFilingPaddingLength }}
+            style={{ paddingRight: kFilingPaddingLength }}
           >
             <span class={`${kClamp} zor-filing-row__text`}>{text}</span>
           </GridCell>
@@ -92,7 +92,7 @@ export function FilingListRowCell({ model, onTap }: FilingListRowCellProps): JSX
             key={column}
             width={filingColumnWidth(column)}
             class="zor-filing-row__figure"
-            style={{ paddingLeft: kFilingPaddingLength }}
+            style={{ paddingRight: kFilingPaddingLength }}
           >
             {text}
           </GridCell>

@@ -86,7 +86,7 @@ export function FilingListSearchView({
             class="zor-filing-search__hint"
             style={{ color: ZORColor.c_666B74_A6A9B6 }}
           >
-            {placeholder}
+            <span class="zor-filing-search__hint-text">{placeholder}</span>
           </span>
         )}
         <input

@@ -121,7 +121,7 @@ describe('attrPrice', () => {
     expect(span).not.toBeNull();
     expect(span?.textContent).toBe(want);
     expect(span?.style.color).toBe(colour);
-    expect(span?.style.fontSize).toBe('15px');
+    expect(span?.style.fontSize).toBe('0.9375rem');
     expect(span?.style.fontWeight).toBe('400');
   });
 });

@@ -62,7 +62,7 @@ export class NumberFormatter {
       'span',
       {
         style: {
-          fontSize: '15px',
+          fontSize: '0.9375rem',
           fontWeight: 400,
           color: ZORColor.currentPriceColor(value),
         },

@@ -14,7 +14,7 @@ import { BasePage, useCaptureKey } from '../ui/page';
 import { createShareAction } from '../ui/capture';
 import { LoadingHUDScope, useLoadingHUD } from '../ui/overlay';
 import { loadWithOverlay } from '../ui/overlay';
-import { useNavigator } from '../ui/page';
+import { kAppBarTitleFont, useNavigator } from '../ui/page';
 import { TabBar } from '../ui/tabs';
 import { CustomTabbarUnderLineIndicator, type TabIndicator } from '../ui/tabs';
 import { _setMarketIsVisible, delayNoticeStockCode, delayNoticeTextKey } from './delay-notice';
@@ -113,6 +113,8 @@ export function SellingListPage(props: SellingListPageProps): JSX.Element {
   // One rankings page in the document at a time: its ids are fixed.
   const panelId = (index: number): string => `selling-table-${index}`;
 
+  // Large text shrinks the market tabs back towards 18 so both fit the bar's title room.
+  const marketFontSize = kAppBarTitleFont;
   const appbarTitleView = (): JSX.Element => (
     <TabBar
       label={tr('沽空榜单')}
@@ -125,10 +127,10 @@ export function SellingListPage(props: SellingListPageProps): JSX.Element {
       height={44}
       scrollable
       alignment="start"
-      labelStyle={{ color: ZORColor.c_CCCCCC_333333, fontSize: fontLength(18), fontWeight: 700 }}
+      labelStyle={{ color: ZORColor.c_CCCCCC_333333, fontSize: marketFontSize, fontWeight: 700 }}
       unselectedLabelStyle={{
         color: ZORColor.c_858B96_666666,
-        fontSize: fontLength(18),
+        fontSize: marketFontSize,
         fontWeight: 500,
       }}
     />

@@ -10,6 +10,7 @@ import {
   DateSheetFrame,
   dateSheetLineColor,
   useWheelItemHeight,
+  wheelFontSize,
   WheelRowText,
 } from './date-sheet-frame';
 import { monthsAt, yearWheelMoved, type DateWheelIndex, type Year } from './date-tree';
@@ -45,26 +46,33 @@ export function DailyDateSheet(props: DailyDateSheetProps): JSX.Element {
 
   const months = monthsAt(years, index.yearIndex);
   const days = daysAt(years, index);
+  const yearTexts = years.map((y) => y.value + tr('年'));
+  const monthTexts = months.map((m) => m.value + tr('月'));
+  const dayTexts = days.map((d) => d.value + tr('日'));
+  // One size for the three wheels: the one at which the widest text fits its wheel.
+  const fontSize = wheelFontSize([...yearTexts, ...monthTexts, ...dayTexts], 3);
   const wheel = (
     key: string,
     texts: readonly string[],
     initialIndex: number,
     onChange: (i: number) => void,
     label: string,
-  ): JSX.Element => (
-    <div key={key} style={{ flex: '1 1 0', minWidth: 0 }}>
-      <WheelPicker
-        items={texts.map((text) => (
-          <WheelRowText text={text} />
-        ))}
-        itemHeight={itemHeight}
-        initialIndex={initialIndex}
-        onChange={onChange}
-        label={label}
-        overlay={_selectionOverlayWidget()}
-      />
-    </div>
-  );
+  ): JSX.Element => {
+    return (
+      <div key={key} style={{ flex: '1 1 0', minWidth: 0 }}>
+        <WheelPicker
+          items={texts.map((text) => (
+            <WheelRowText text={text} fontSize={fontSize} />
+          ))}
+          itemHeight={itemHeight}
+          initialIndex={initialIndex}
+          onChange={onChange}
+          label={label}
+          overlay={_selectionOverlayWidget()}
+        />
+      </div>
+    );
+  };
 
   return (
     <DateSheetFrame
@@ -74,21 +82,21 @@ export function DailyDateSheet(props: DailyDateSheetProps): JSX.Element {
     >
       {wheel(
         'year',
-        years.map((y) => y.value + tr('年')),
+        yearTexts,
         index.yearIndex,
         (i) => move(yearWheelMoved(years, i), { month: keys.month + 1, day: keys.day + 1 }),
         tr('年'),
       )}
       {wheel(
         `month${keys.month}`,
-        months.map((m) => m.value + tr('月')),
+        monthTexts,
         index.monthIndex,
         (i) => move(monthWheelMoved(years, index, i), { ...keys, day: keys.day + 1 }),
         tr('月'),
       )}
       {wheel(
         `day${keys.day}`,
-        days.map((d) => d.value + tr('日')),
+        dayTexts,
         index.dayIndex,
         (i) => move(dayWheelMoved(index, i), keys),
         tr('日'),

@@ -18,14 +18,15 @@ export function DateBarView({ updateDate, selectedDate, onOpen }: DateBarViewPro
     <div
       class="selling-date-bar"
       style={{
-        height: textLength(38),
+        minHeight: textLength(38),
         background: ZORColor.c_141a26_FFFFFF,
         flex: '0 0 auto',
       }}
     >
       <div
         style={{
-          height: textLength(35),
+          // Grows when large text wraps the as-of text onto more lines.
+          minHeight: textLength(35),
           padding: '0 12px',
           display: 'flex',
           alignItems: 'center',
@@ -33,17 +34,20 @@ export function DateBarView({ updateDate, selectedDate, onOpen }: DateBarViewPro
           fontSize: fontLength(11),
         }}
       >
-        {/* At large text the as-of text wraps before the label and the time rather than run
-            into the chosen day, which always stays whole. */}
+        {/* At large text the as-of text wraps after the label and between day and time
+            rather than run into the chosen day, which always stays whole; the bar grows. */}
         <span
           class="selling-date-bar__as-of"
-          style={{ color: ZORColor.c_666B74_A6A9B6, flex: '1 1 auto', minWidth: 0 }}
+          style={{
+            color: ZORColor.c_666B74_A6A9B6,
+            flex: '1 1 auto',
+            minWidth: 0,
+          }}
         >
           <span style={{ whiteSpace: 'nowrap' }}>{tr('更新:')}</span>
           <span style={{ display: 'inline-block', width: '5px' }} />
-          <span data-testid="update-date" style={{ whiteSpace: 'nowrap' }}>
-            {updateDate}
-          </span>
+          {/* Numbers keep "2026/12/18" and "17:54" whole; the line breaks at the space. */}
+          <span data-testid="update-date">{updateDate}</span>
         </span>
         <span
           style={{ display: 'flex', alignItems: 'center', flex: '0 0 auto', marginLeft: '8px' }}

@@ -2,6 +2,7 @@
 import type { ComponentChildren, JSX } from 'preact';
 import { tr } from '../../i18n/localization';
 import { ZORColor } from '../../theme/zor-color';
+import { canvasMeasure } from '../../ui/text-fit';
 import { fontLength, rowHeightPx, textLength, useTextScale } from '../../ui/text-size';
 
 export const kWheelItemHeight = 44;
@@ -30,20 +31,35 @@ export function useWheelItemHeight(): number {
   return rowHeightPx(kWheelItemHeight, useTextScale());
 }
 
+/** A text's width per px of font size, or 0 where none can be read. */
+function widthPerPx(text: string): number {
+  return (canvasMeasure(400)(text, 100) ?? 0) / 100;
+}
+
+/** Of a wheel's width, what its texts may take (the rest is their margin). */
+const kWheelTextShare = 0.85;
+
 /**
- * One wheel row: a centred text in 20 size, growing with the user's text size as long as a
- * year ("2026年") still fits a third of the screen's width.
+ * The font size of a wheel's rows: 20, growing with the user's text size as long as the
+ * widest of `texts` ("2026Year") still fits its wheel, one of `wheels` side by side across the
+ * screen.
  */
-export function WheelRowText({ text }: { text: string }): JSX.Element {
-  return (
-    <span style={{ fontSize: `min(${fontLength(20)}, 9vw)`, color: ZORColor.c_858B96_666666 }}>
-      {text}
-    </span>
-  );
+export function wheelFontSize(texts: readonly string[], wheels: number): string {
+  const widest = Math.max(0, ...texts.map(widthPerPx));
+  const grown = fontLength(20);
+  if (widest === 0) return `min(${grown}, ${(27 / wheels).toFixed(2)}vw)`;
+  return `min(${grown}, calc(100vw / ${wheels} * ${kWheelTextShare} / ${widest.toFixed(4)}))`;
+}
+
+/** One wheel row: a centred text at its wheel's size (`wheelFontSize`). */
+export function WheelRowText({ text, fontSize }: { text: string; fontSize: string }): JSX.Element {
+  return <span style={{ fontSize, color: ZORColor.c_858B96_666666 }}>{text}</span>;
 }
 
 export function DateSheetFrame(props: DateSheetFrameProps): JSX.Element {
   const divider = dateSheetLineColor();
+  // Five rows of the grown height: a sheet grown with the text shows as many rows as before.
+  const itemHeight = useWheelItemHeight();
   const button = {
     flex: '1 1 0',
     height: textLength(kButtonRowHeight),
@@ -88,7 +104,7 @@ export function DateSheetFrame(props: DateSheetFrameProps): JSX.Element {
           style={{
             flex: '1 1 auto',
             display: 'flex',
-            height: `${kWheelVisibleRows * kWheelItemHeight}px`,
+            height: `${kWheelVisibleRows * itemHeight}px`,
             maxHeight: '100%',
           }}
         >

@@ -4,7 +4,12 @@ import { useNativeParamInit } from '../../bridge/use-native-param-init';
 import { useAppLocale } from '../../i18n/locale';
 import { tr } from '../../i18n/localization';
 import { WheelPicker } from '../../ui/wheel';
-import { DateSheetFrame, useWheelItemHeight, WheelRowText } from './date-sheet-frame';
+import {
+  DateSheetFrame,
+  useWheelItemHeight,
+  wheelFontSize,
+  WheelRowText,
+} from './date-sheet-frame';
 
 export type PositionDateSheetProps = {
   readonly dates: readonly string[];
@@ -20,13 +25,15 @@ export function PositionDateSheet(props: PositionDateSheetProps): JSX.Element {
   useNativeParamInit();
   useAppLocale();
   const itemHeight = useWheelItemHeight();
+  // Written as the date bar writes them.
+  const texts = props.dates.map((date) => date.replaceAll('-', '/'));
+  const fontSize = wheelFontSize(texts, 1);
   return (
     <DateSheetFrame onCancel={props.onCancel} onReset={props.onReset} onConfirm={props.onConfirm}>
       <div style={{ flex: '1 1 0', minWidth: 0 }}>
         <WheelPicker
-          // Written as the date bar writes them.
-          items={props.dates.map((date) => (
-            <WheelRowText text={date.replaceAll('-', '/')} />
+          items={texts.map((text) => (
+            <WheelRowText text={text} fontSize={fontSize} />
           ))}
           itemHeight={itemHeight}
           initialIndex={props.initialIndex}

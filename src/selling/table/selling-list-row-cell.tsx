@@ -3,7 +3,7 @@ import type { JSX } from 'preact';
 import { StockCodeFormatter } from '../../format/stock-code-formatter';
 import { ZORColor } from '../../theme/zor-color';
 import { tr } from '../../i18n/localization';
-import { GridCell, GridFixedCell } from '../../ui/grid';
+import { GridCell, GridFixedCell, gridGutter } from '../../ui/grid';
 import { canvasMeasure, fitFontSize, fixedColumnRoom } from '../../ui/text-fit';
 import { fixedColumnLength, fontLength, scaledLength } from '../../ui/text-size';
 import { _generateDisplayText } from './selling-cell-text';
@@ -25,14 +25,15 @@ export const w = (units: number): string => `calc(var(--w) * ${units})`;
 export const hairline = (): string =>
   `${1 / (typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1)}px`;
 
-/** The fixed name-and-code column. */
-export const sellingFixedWidth = (): string => fixedColumnLength(kLeftMargin);
 /** Every other column: never narrower than its text needs at the current text size. */
 export const sellingColumnWidth = (): string => scaledLength(kItemWidth);
+/** The fixed name-and-code column: grown with the text, it leaves one whole column in view. */
+export const sellingFixedWidth = (): string =>
+  fixedColumnLength(kLeftMargin, `calc(${gridGutter} + ${sellingColumnWidth()})`);
 
 /** Header and rows are this wide, so their columns line up at every offset. */
 export function sellingContentWidth(config: SellingPageConfig): string {
-  return `calc(${sellingFixedWidth()} + ${sellingColumnWidth()} * ${config.titleCount} + ${w(kPadding)})`;
+  return `calc(${sellingFixedWidth()} + ${gridGutter} + ${sellingColumnWidth()} * ${config.titleCount} + ${w(kPadding)})`;
 }
 
 export type SellingListRowCellProps = {
@@ -67,7 +68,7 @@ export function SellingListRowCell({ model, config, onTap }: SellingListRowCellP
               fitFontSize(
                 name,
                 kNameFontSizes,
-                fixedColumnRoom(kLeftMargin, kPadding),
+                fixedColumnRoom(kLeftMargin, kPadding, kItemWidth),
                 measureName,
               ),
             ),

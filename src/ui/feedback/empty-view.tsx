@@ -5,7 +5,7 @@ import { announce, announceRowCount, outOfSight } from './announce';
 import { tr } from '../../i18n/localization';
 import { ZORColor } from '../../theme/zor-color';
 import { themeImage } from '../../theme/zor-image';
-import { fontLength } from '../text-size';
+import { fontLength, textLength } from '../text-size';
 import type { EmptyViewType } from './empty-view-type';
 
 export interface EmptyViewProps {
@@ -57,10 +57,13 @@ function content(type: EmptyViewType, onRetry: (() => void) | undefined): JSX.El
           {themeImage('empty_load_error')}
           <div
             style={{
-              height: '56px',
+              // Grows with the text: a wrapped message stays above the button.
+              minHeight: textLength(56),
+              padding: '0 24px',
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
+              textAlign: 'center',
               color: textColor,
               fontSize: fontLength(14),
             }}
@@ -89,11 +92,11 @@ function RetryButton({ onRetry }: { onRetry: (() => void) | undefined }): JSX.El
         fontWeight: 400,
         background: enabled ? '#1565C0' : '#D6D6D6',
         padding: '3px 10px',
-        minWidth: '26px',
-        minHeight: '26px',
+        minWidth: textLength(26),
+        minHeight: textLength(26),
         border: 0,
         borderRadius: '3px',
-        lineHeight: '20px',
+        lineHeight: 1.43,
         cursor: enabled ? 'pointer' : 'default',
       }}
     >

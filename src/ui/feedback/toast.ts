@@ -3,11 +3,19 @@
 // touches; a new message replaces the one on screen. Screen readers hear it through the
 // module's one live region, not from the toast itself.
 import { announce } from './announce';
+import { NativeDataModel } from '../../bridge/native-data-model';
 
 export const kToastDurationMs = 2000;
 const kToastFadeMs = 150;
 
 let current: { element: HTMLElement; timer: ReturnType<typeof setTimeout> } | undefined;
+
+/**
+ * The edge of the box on the partner look's black page, where a black box has none of its own:
+ * the palette's outline colour of the dark looks (`ZORColor.c_45484E_D0D0D0`), written here so
+ * the toast's code, loaded late, takes no part of the palette along.
+ */
+const kEdgeOnBlack = '#45484E';
 
 export function showToast(message: string): void {
   if (typeof document === 'undefined') return;
@@ -16,6 +24,8 @@ export function showToast(message: string): void {
   element.className = 'zor-toast';
   element.setAttribute('aria-hidden', 'true');
   element.textContent = message;
+  const params = NativeDataModel.instance;
+  const onBlack = params.deepSkin === true && params.isZUB === true;
   Object.assign(element.style, {
     position: 'fixed',
     left: '50%',
@@ -25,12 +35,14 @@ export function showToast(message: string): void {
     // otherwise be capped at the half that is left of it.
     width: 'max-content',
     maxWidth: '80vw',
-    padding: '8px 16px',
+    // Text and box follow the user's text size.
+    padding: '0.5rem 1rem',
     borderRadius: '6px',
+    border: onBlack ? `1px solid ${kEdgeOnBlack}` : '0',
     background: 'rgba(0, 0, 0, 0.85)',
     color: '#FFFFFF',
-    fontSize: '14px',
-    lineHeight: '20px',
+    fontSize: '0.875rem',
+    lineHeight: '1.25rem',
     textAlign: 'center',
     wordBreak: 'break-word',
     whiteSpace: 'pre-wrap',

@@ -6,6 +6,7 @@ import { defaultRangeExtractor, type Range } from './use-virtual-rows';
 import type { GridFocus, GridKeyState } from './use-grid-keyboard';
 import { announce } from '../feedback/announce';
 import { tr } from '../../i18n/localization';
+import { offsetShowing, readColumnEdges } from './column-edges';
 
 const kCellSelector = '[role="gridcell"], [role="rowheader"], [role="columnheader"]';
 /** Controls inside cells: the cell is the one tab stop, so they leave the tab order. */
@@ -115,19 +116,14 @@ function scrollIntoView(state: GridKeyState, at: GridFocus): void {
       scroller.scrollTop = top + rowHeight - scroller.clientHeight;
     }
   }
-  // Columns line up in every row: the header's cell gives the column's place.
-  const headerCells = cellsOf(headerRef.current);
-  const column = headerCells[at.col];
-  const fixed = headerCells[0];
-  if (at.col === 0 || column === undefined || fixed === undefined) return;
-  const box = scroller.getBoundingClientRect();
-  const cellBox = column.getBoundingClientRect();
-  const left = cellBox.left - box.left + scroller.scrollLeft;
-  const fixedWidth = fixed.getBoundingClientRect().width;
-  if (left < scroller.scrollLeft + fixedWidth) scroller.scrollLeft = left - fixedWidth;
-  else if (left + cellBox.width > scroller.scrollLeft + scroller.clientWidth) {
-    scroller.scrollLeft = left + cellBox.width - scroller.clientWidth;
-  }
+  // Columns line up in every row: the header's titles give the columns' places. The offset
+  // lands on a column edge, as a sideways scroll comes to rest.
+  const header = headerRef.current;
+  if (at.col === 0 || header === null) return;
+  const edges = readColumnEdges(scroller, header);
+  if (edges === undefined) return;
+  const left = offsetShowing(edges, at.col - 1, scroller.scrollLeft, scroller.clientWidth);
+  if (left !== scroller.scrollLeft) scroller.scrollLeft = left;
 }
 
 function moveTo(state: GridKeyState, next: GridFocus): void {

@@ -5,3 +5,4 @@ export * from './memo-boundary';
 export * from './use-element-size';
 export * from './use-grid-keyboard';
 export * from './use-row-count-announcement';
+export * from './grid-gutter';

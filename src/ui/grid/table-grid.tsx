@@ -218,127 +218,133 @@ export function TableGrid(props: TableGridProps): JSX.Element {
   const slide = gesture.dragging ? 'none' : `height ${kSlideBackMs}ms ease-out`;
 
   return (
-    <div
-      ref={scrollerRef}
-      class="zor-table-grid"
-      onScroll={onScroll}
-      onPointerDown={props.onListTouch}
-      style={{
-        position: 'relative',
-        height: '100%',
-        overflow: 'auto',
-        overscrollBehavior: 'none',
-        userSelect: 'none',
-        WebkitUserSelect: 'none',
-        background: props.background,
-        '--grid-viewport-width': viewport.width > 0 ? `${viewport.width}px` : '100%',
-        ...props.style,
-      }}
-    >
-      <div style={{ position: 'relative', width: css(props.contentWidth), minWidth: '100%' }}>
-        {refresh && (
-          <button
-            type="button"
-            class="zor-visually-hidden zor-grid-refresh"
-            onClick={() => {
-              announce(tr('a11y.refreshing'));
-              refresh.controller.requestRefresh();
-            }}
-          >
-            {tr('a11y.refreshTable')}
-          </button>
-        )}
-        {controller && (
+    <div class="zor-grid-frame">
+      {refresh && (
+        <button
+          type="button"
+          class="zor-visually-hidden zor-grid-refresh"
+          onClick={() => {
+            announce(tr('a11y.refreshing'));
+            refresh.controller.requestRefresh();
+          }}
+        >
+          {tr('a11y.refreshTable')}
+        </button>
+      )}
+      <div
+        ref={scrollerRef}
+        class="zor-table-grid"
+        onScroll={onScroll}
+        onPointerDown={props.onListTouch}
+        style={{
+          position: 'relative',
+          height: '100%',
+          overflow: 'auto',
+          overscrollBehavior: 'none',
+          userSelect: 'none',
+          WebkitUserSelect: 'none',
+          background: props.background,
+          // Unset until measured: users fall back to their own guess.
+          '--grid-viewport-width': viewport.width > 0 ? `${viewport.width}px` : undefined,
+          ...props.style,
+        }}
+      >
+        <div style={{ position: 'relative', width: css(props.contentWidth), minWidth: '100%' }}>
+          {controller && (
+            <div
+              class="zor-refresh-area"
+              // Screen readers refresh through the grid's refresh action; the pull's picture is noise.
+              aria-hidden="true"
+              style={{
+                position: 'sticky',
+                left: 0,
+                width: fullWidth,
+                height: `${pullOffset}px`,
+                overflow: 'hidden',
+                display: 'flex',
+                flexDirection: 'column',
+                justifyContent: 'flex-end',
+                transition: slide,
+              }}
+            >
+              <div style={{ flex: 'none', height: `${kRefreshHeaderHeight}px` }}>
+                <ZorRefreshHeader status={snapshot.header} />
+              </div>
+            </div>
+          )}
           <div
-            class="zor-refresh-area"
-            // Screen readers refresh through the grid's refresh action; the pull's picture is noise.
-            aria-hidden="true"
-            style={{
-              position: 'sticky',
-              left: 0,
-              width: fullWidth,
-              height: `${pullOffset}px`,
-              overflow: 'hidden',
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'flex-end',
-              transition: slide,
-            }}
+            ref={gridRef}
+            role="grid"
+            aria-label={props.label}
+            // Unknown while more pages may come: "row 21 of 21" would tell of an end not there.
+            aria-rowcount={hasPages && snapshot.footer !== 'noMore' ? -1 : rowCount + 1}
+            tabIndex={keyboard.tabIndex}
+            onKeyDown={keyboard.onKeyDown}
+            onFocusIn={keyboard.onFocusIn}
+            onFocusOut={keyboard.onFocusOut}
           >
-            <div style={{ flex: 'none', height: `${kRefreshHeaderHeight}px` }}>
-              <ZorRefreshHeader status={snapshot.header} />
+            <div
+              ref={headerRef}
+              role="row"
+              aria-rowindex={1}
+              class="zor-grid-header"
+              style={{
+                position: 'sticky',
+                top: 0,
+                zIndex: 2,
+                display: 'flex',
+                width: '100%',
+                height: css(props.headerHeight),
+              }}
+            >
+              <MemoBoundary
+                deps={[renderHeader, params, locale, scale, viewport.width]}
+                render={renderHeader}
+              />
+            </div>
+            <div
+              role="rowgroup"
+              style={{ position: 'relative', height: `${virtualizer.getTotalSize()}px` }}
+            >
+              {items.map((item) => (
+                <div
+                  key={item.key}
+                  role="row"
+                  aria-rowindex={item.index + 2}
+                  data-index={item.index}
+                  onClick={onRowTap ? () => onRowTap(item.index) : undefined}
+                  style={{
+                    position: 'absolute',
+                    top: 0,
+                    left: 0,
+                    display: 'flex',
+                    width: '100%',
+                    height: `${rowHeight}px`,
+                    transform: `translateY(${item.start - margin}px)`,
+                    cursor: onRowTap ? 'pointer' : undefined,
+                  }}
+                >
+                  <MemoBoundary
+                    deps={[item.index, renderRow, params, locale, scale, viewport.width]}
+                    render={() => renderRow(item.index)}
+                  />
+                </div>
+              ))}
             </div>
           </div>
-        )}
-        <div
-          ref={gridRef}
-          role="grid"
-          aria-label={props.label}
-          // Unknown while more pages may come: "row 21 of 21" would tell of an end not there.
-          aria-rowcount={hasPages && snapshot.footer !== 'noMore' ? -1 : rowCount + 1}
-          tabIndex={keyboard.tabIndex}
-          onKeyDown={keyboard.onKeyDown}
-          onFocusIn={keyboard.onFocusIn}
-          onFocusOut={keyboard.onFocusOut}
-        >
-          <div
-            ref={headerRef}
-            role="row"
-            aria-rowindex={1}
-            class="zor-grid-header"
-            style={{
-              position: 'sticky',
-              top: 0,
-              zIndex: 2,
-              display: 'flex',
-              width: '100%',
-              height: css(props.headerHeight),
-            }}
-          >
-            <MemoBoundary
-              deps={[renderHeader, params, locale, scale, viewport.width]}
-              render={renderHeader}
-            />
-          </div>
-          <div
-            role="rowgroup"
-            style={{ position: 'relative', height: `${virtualizer.getTotalSize()}px` }}
-          >
-            {items.map((item) => (
-              <div
-                key={item.key}
-                role="row"
-                aria-rowindex={item.index + 2}
-                data-index={item.index}
-                onClick={onRowTap ? () => onRowTap(item.index) : undefined}
-                style={{
-                  position: 'absolute',
-                  top: 0,
-                  left: 0,
-                  display: 'flex',
-                  width: '100%',
-                  height: `${rowHeight}px`,
-                  transform: `translateY(${item.start - margin}px)`,
-                  cursor: onRowTap ? 'pointer' : undefined,
-                }}
-              >
-                <MemoBoundary
-                  deps={[item.index, renderRow, params, locale, scale, viewport.width]}
-                  render={() => renderRow(item.index)}
-                />
-              </div>
-            ))}
-          </div>
+          {refresh?.onLoadMore && filled && (
+            <div style={{ position: 'sticky', left: 0, width: fullWidth }}>
+              <LoadFooter
+                status={snapshot.footer}
+                variant={refresh.footerVariant ?? 'selling'}
+                onRetry={() => refresh.controller.startLoad()}
+              />
+            </div>
+          )}
         </div>
-        {refresh?.onLoadMore && filled && (
-          <div style={{ position: 'sticky', left: 0, width: fullWidth }}>
-            <LoadFooter
-              status={snapshot.footer}
-              variant={refresh.footerVariant ?? 'selling'}
-              onRetry={() => refresh.controller.startLoad()}
-            />
-          </div>
-        )}
+        {/* Room after the content, so the furthest sideways offset is a column edge (sized
+            by the layout watch, ui/deferred/layout-watch.ts). */}
+        <div class="zor-grid-end" />
       </div>
     </div>
   );

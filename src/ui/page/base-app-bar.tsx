@@ -11,9 +11,10 @@ import { kPageHeadingAttribute, useNavigator } from './navigator';
 import { kOpenUnderLayerAttribute } from '../overlay/open-under-layer';
 import './base-app-bar.css';
 import '../visually-hidden.css';
-import { fontLength } from '../text-size';
 
 export const kAppBarHeight = 44;
+/** The title's font size: 18 grown with the text, shrunk back to fit the bar (title-room-watch). */
+export const kAppBarTitleFont = 'var(--zor-title-font, 1.125rem)';
 
 export interface BaseAppBarProps {
   titleView: JSX.Element;
@@ -88,7 +89,7 @@ export function DefaultTitleView({ title }: { title: string | undefined }): JSX.
     <span
       class="zor-app-bar__title-text"
       {...headingProps}
-      style={{ color: ZORColor.c_CCCCCC_333333, fontSize: fontLength(18), fontWeight: 500 }}
+      style={{ color: ZORColor.c_CCCCCC_333333, fontSize: kAppBarTitleFont, fontWeight: 500 }}
     >
       {title ?? ''}
     </span>

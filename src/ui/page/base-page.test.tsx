@@ -97,8 +97,10 @@ describe('title', () => {
   it('the default title is one line, 18, weight 500, in the theme text colour', () => {
     render(<BasePage title="Rankings" contentBodyWidget={() => <p>body</p>} />);
     const title = screen.getByText('Rankings');
-    // 18 at the design text size (1rem = 16 px), growing with the user's text size.
-    expect(title).toHaveStyle({ fontSize: '1.125rem', fontWeight: '500', color: '#333333' });
+    // 18 at the design text size (1rem = 16 px), growing with the user's text size; at large
+    // text the layout watch may shrink it back through the bar's custom property.
+    expect(title.style.fontSize).toBe('var(--zor-title-font, 1.125rem)');
+    expect(title).toHaveStyle({ fontWeight: '500', color: '#333333' });
   });
 
   it('asks the hooks in the order title, buttons, body', () => {

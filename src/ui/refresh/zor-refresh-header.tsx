@@ -51,7 +51,9 @@ export function _buildIcon(status: RefreshHeaderStatus, createdAt: number): JSX.
 /** Same grey in every theme. Not announced: the header is a picture of the pull for sighted users. */
 export function _buildText(status: RefreshHeaderStatus): JSX.Element {
   return (
-    <span style={{ color: ZORColor.c_gray, fontSize: '11px', lineHeight: 1, whiteSpace: 'nowrap' }}>
+    <span
+      style={{ color: ZORColor.c_gray, fontSize: '0.6875rem', lineHeight: 1, whiteSpace: 'nowrap' }}
+    >
       {tr(refreshHeaderTextKey(status))}
     </span>
   );

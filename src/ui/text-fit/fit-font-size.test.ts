@@ -34,7 +34,7 @@ describe('fixedColumnRoom', () => {
   ])(
     'is $room px for a column of $margin at $width px, design text size',
     ({ margin, width, room }) => {
-      expect(fixedColumnRoom(margin, 12, width, 1)).toBe(room);
+      expect(fixedColumnRoom(margin, 12, 88, width, 1)).toBe(room);
     },
   );
 
@@ -46,9 +46,11 @@ describe('fixedColumnRoom', () => {
     { width: 750, scale: 1.5, room: (375 - 24) / 1.5 },
     // 150 % on a narrower tablet: 1.5 × 186.7 px is past half the screen, so 250 px.
     { width: 500, scale: 1.5, room: (250 - (500 / 375) * 12) / 1.5 },
-    // 200 % on a phone: the growth stops at half the screen, so less room per design px.
-    { width: 375, scale: 2, room: (0.5 * 375 - 12) / 2 },
+    // 200 % on a phone: the growth stops where the gutter and one grown column still fit.
+    { width: 375, scale: 2, room: (375 - 12 - 2 * 88 - 12) / 2 },
+    // 200 % at 320: the same, in the narrower screen's units.
+    { width: 320, scale: 2, room: ((320 / 375) * (375 - 12 - 2 * 88 - 12)) / 2 },
   ])('follows the screen and the text size ($width px, ×$scale)', ({ width, scale, room }) => {
-    expect(fixedColumnRoom(140, 12, width, scale)).toBeCloseTo(room, 6);
+    expect(fixedColumnRoom(140, 12, 88, width, scale)).toBeCloseTo(room, 6);
   });
 });

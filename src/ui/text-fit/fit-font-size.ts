@@ -2,6 +2,7 @@
 // sizes, or the last when none fits (the view then cuts the text). Measured on a canvas, and the
 // screen's width read once and again only on a resize, so rows drawn on every scroll frame cost
 // no layout reads.
+import { kFixedGutter } from '../grid/grid-gutter';
 import { fixedColumnPx, textScale } from '../text-size';
 
 /** A text's width in px at a font size, or undefined where nothing can be measured. */
@@ -55,16 +56,19 @@ if (typeof document !== 'undefined') {
 
 /**
  * The room in px at the design text size of a fixed column `leftMargin` wide (scaled units)
- * with an inset of `padding`: the column (which grows with the text up to a share of the screen)
- * less its inset, scaled back by the text size, as names are measured at their design sizes.
+ * with an inset of `padding`: the column (which grows with the text up to a share of the screen,
+ * leaving the grid's gutter and a column of `keptUnits`, grown with the text, in view) less its
+ * inset, scaled back by the text size, as names are measured at their design sizes.
  */
 export function fixedColumnRoom(
   leftMargin: number,
   padding: number,
+  keptUnits: number,
   width: number = screenWidth(),
   scale: number = textScale(),
 ): number {
-  const room = fixedColumnPx(leftMargin, width, scale) - (width / 375) * padding;
+  const keep = (width / 375) * (kFixedGutter + keptUnits * Math.max(1, scale));
+  const room = fixedColumnPx(leftMargin, width, scale, keep) - (width / 375) * padding;
   return room / scale;
 }
 

@@ -25,16 +25,32 @@ export const scaledLength = (units: number): string =>
 /** Never more of the screen's width than this for a fixed first column grown with the text. */
 const kFixedColumnMaxShare = 0.5;
 
-/** `scaledLength` for the fixed first column: its growth stops at a share of the screen. */
-export const fixedColumnLength = (units: number): string =>
-  `max(calc(var(--w) * ${units}), min(${scaledLength(units)}, ${kFixedColumnMaxShare * 100}vw))`;
+/** Inside a grid, its visible width (set by the grid once measured); the screen's before. */
+export const kViewWidth = 'var(--grid-viewport-width, 100vw)';
 
-/** `fixedColumnLength` in px, for measuring. */
-export function fixedColumnPx(units: number, screenWidth: number, scale: number): number {
+/**
+ * `scaledLength` for the fixed first column of a grid: its growth stops at a share of the
+ * screen, and where it leaves `keep` (a CSS length: what must stay in view beside it) free.
+ * Never below the design.
+ */
+export const fixedColumnLength = (units: number, keep: string): string =>
+  `max(calc(var(--w) * ${units}), min(${scaledLength(units)}, ${kFixedColumnMaxShare * 100}vw, calc(${kViewWidth} - ${keep})))`;
+
+/** `fixedColumnLength` in px, for measuring; `keepPx` as its `keep`. */
+export function fixedColumnPx(
+  units: number,
+  screenWidth: number,
+  scale: number,
+  keepPx: number,
+): number {
   const designed = (screenWidth / 375) * units;
   return Math.max(
     designed,
-    Math.min(designed * Math.max(1, scale), kFixedColumnMaxShare * screenWidth),
+    Math.min(
+      designed * Math.max(1, scale),
+      kFixedColumnMaxShare * screenWidth,
+      screenWidth - keepPx,
+    ),
   );
 }
 

@@ -1,0 +1,45 @@
+/**
+ * The module's five tables, how to open each, and the phone they are looked at on.
+ *
+ *   for (const table of tables) { const frame = await openEntry(page, { entry: table.entry, args: [...table.args] }); }
+ *   await setPhone(page, frame, 320, 200);   // 320 wide, root font size 200 %
+ *   const failing = await openFailingFilings(page, { lang: 'en' });   // the placeholder
+ */
+import type { Frame, Page } from '@playwright/test';
+import { openEntry } from './host';
+
+export const tables = [
+  { name: 'HK daily', entry: 'hkSellingModule', args: ['0', '0'] },
+  { name: 'HK short positions', entry: 'hkSellingModule', args: ['0', '1'] },
+  { name: 'US daily', entry: 'hkSellingModule', args: ['1', '0'] },
+  { name: 'US short positions', entry: 'hkSellingModule', args: ['1', '1'] },
+  { name: 'filings', entry: 'domesticFiling', args: [] },
+] as const;
+export type Table = (typeof tables)[number];
+
+/** The simulator's phone frame `width` wide, and the text size the host sets as root font size. */
+export async function setPhone(
+  page: Page,
+  frame: Frame,
+  width: number,
+  percent: number,
+): Promise<void> {
+  await page.evaluate((w) => {
+    const module = document.querySelector<HTMLIFrameElement>('iframe[name="module"]');
+    if (module) module.style.width = `${w}px`;
+  }, width);
+  await frame.evaluate((size) => {
+    document.documentElement.style.fontSize = `${size}%`;
+  }, percent);
+}
+
+/** Opens the filing list with its list request failing (HTTP 500): the network-error placeholder. */
+export async function openFailingFilings(
+  page: Page,
+  params: Record<string, unknown>,
+): Promise<Frame> {
+  await page.route(/\/zorapp\/F10Service\/GetDomesticFilingList/, (route) =>
+    route.fulfill({ status: 500, body: 'down' }),
+  );
+  return openEntry(page, { entry: 'domesticFiling', params });
+}
