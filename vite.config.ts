@@ -7,6 +7,7 @@ import { shellPreloadPlugin } from './scripts/vite-shell-preload-plugin.ts';
 import { compileHintsPlugin } from './scripts/vite-compile-hints-plugin.ts';
 import { contentPolicyPlugin } from './scripts/vite-content-policy-plugin.ts';
 import { senderProbeScript } from './src/host-check/sender-probe-script.ts';
+import { preloadHelperPlugin } from './scripts/vite-preload-helper-plugin.ts';
 import { startUpBudgetPlugin } from './scripts/vite-start-up-budget-plugin.ts';
 import { entryShells, hostCheckFile } from './src/entry/entry-shells.ts';
 
@@ -45,6 +46,7 @@ export default defineConfig(({ mode }) => {
     },
     plugins: [
       preact(),
+      preloadHelperPlugin(),
       imagesPlugin(resolve(import.meta.dirname, 'src/assets/images')),
       // Loaded beside the entry script, and compiled as they load.
       shellPreloadPlugin(shells),
