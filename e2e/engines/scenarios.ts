@@ -139,15 +139,17 @@ const tableScenarios: Scenario[] = tables.flatMap((table) =>
   })),
 );
 
+// The header's bracketed part is kept whole on its own line, so it is a text of its own; the
+// third column is cut by the screen's edge at 375 wide.
 const filingTexts: Record<Lang, readonly string[]> = {
-  chs: ['境内备案列表', '搜索公司名称', '公司名称(中文)', '公司名称(英文)', '申报主体'],
-  cht: ['境內備案列表', '搜索公司名稱', '公司名稱(中文)', '公司名稱(英文)', '申報主體'],
+  chs: ['境内备案列表', '搜索公司名称', '公司名称', '(中文)', '公司名称', '(英文)'],
+  cht: ['境內備案列表', '搜索公司名稱', '公司名稱', '(中文)', '公司名稱', '(英文)'],
   en: [
     'Domestic filing list',
     'Search by company name',
-    'Company name (Chinese)',
+    'Company name',
     'Company name (English)',
-    'Declaration entity',
+    '(Chinese)',
   ],
 };
 
@@ -341,6 +343,8 @@ const interactionScenarios: Scenario[] = [
       const scroller = `${onScreen} .zor-table-grid`;
       await openTable(d, ['0', '0']);
       const before = await d.inModule(firstRowInView, scroller);
+      // Sideways off a column edge (two columns of 88 are 176): the scroll comes to rest on
+      // the nearest one, by the engine's own snapping or the module's.
       await d.inModule((css) => {
         const el = document.querySelector(css);
         if (el === null) return;
@@ -348,6 +352,13 @@ const interactionScenarios: Scenario[] = [
         el.scrollLeft = 200;
       }, scroller);
       await waitFor(d, row(12));
+      await until(
+        d,
+        'the sideways scroll to rest on a column edge',
+        (css) => document.querySelector(css)?.scrollLeft === 176,
+        scroller,
+        3_000,
+      ).catch(() => undefined);
       await settle(d);
       const after = await d.inModule(firstRowInView, scroller);
       return {
@@ -356,10 +367,11 @@ const interactionScenarios: Scenario[] = [
           headerStays: Math.abs(after.headerTop - before.headerTop) < 0.5,
           fixedStays: Math.abs(after.fixedLeft - before.fixedLeft) < 0.5,
           firstRow: after.index,
+          restsAt: await d.inModule((css) => document.querySelector(css)?.scrollLeft, scroller),
         },
       };
     },
-    expect: { values: { headerStays: true, fixedStays: true, firstRow: 10 } },
+    expect: { values: { headerStays: true, fixedStays: true, firstRow: 10, restsAt: 176 } },
   },
   {
     name: 'market and table switch',
@@ -547,8 +559,15 @@ const interactionScenarios: Scenario[] = [
       await settle(d);
       const overflowing = await d.inModule(
         (css) =>
+          // By the texts' own boxes: the fixed column's gutter, drawn beside it, is no text.
           [...document.querySelectorAll<HTMLElement>(css)]
-            .filter((c) => c.scrollWidth > c.clientWidth + 1)
+            .filter((c) => {
+              const range = document.createRange();
+              range.selectNodeContents(c);
+              const text = range.getBoundingClientRect();
+              const cell = c.getBoundingClientRect();
+              return text.left < cell.left - 1 || text.right > cell.right + 1;
+            })
             .map((c) => (c.textContent ?? '').trim()),
         `${onScreen} [role="gridcell"], ${onScreen} [role="columnheader"]`,
       );

@@ -85,7 +85,8 @@ export async function openEntry(d: EngineDriver, options: OpenEntryOptions): Pro
   );
 }
 
-export const screenTexts = (d: EngineDriver): Promise<string[]> => d.inModule(readScreenTexts, 3);
+export const screenTexts = (d: EngineDriver): Promise<string[]> =>
+  d.inModule(readScreenTexts, { slack: 3, wholeAcross: true });
 
 /** Boxes of named elements of the module's frame, in its CSS pixels (absent ones left out). */
 export const boxesOf = (

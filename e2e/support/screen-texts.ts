@@ -20,8 +20,12 @@ import { expect, type Frame } from '@playwright/test';
  * The reader itself, run in the page (it uses nothing around it). Texts whose tops lie within
  * `slack` pixels of a line's first text are read as one line, left to right, and a text must
  * show more than `slack` pixels of its width (two engines place the same texts a pixel apart).
+ * With `wholeAcross`, a text that a scrolled list, the viewport or a row's fixed column drawn
+ * over it cuts at its left or right edge is not read at all: how much of it shows depends on each engine's text widths (one
+ * places glyphs at fractions of a pixel, the other at whole ones), while a cut by the text's
+ * own box (a name ending in "…") is the same in both.
  */
-export const readScreenTexts = (slack = 0): string[] => {
+export const readScreenTexts = ({ slack = 0, wholeAcross = false } = {}): string[] => {
   type Item = { top: number; left: number; text: string };
   const items: Item[] = [];
   const vw = window.innerWidth;
@@ -29,6 +33,7 @@ export const readScreenTexts = (slack = 0): string[] => {
   const shown = (el: Element): boolean =>
     el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
     el.closest('[aria-hidden="true"][data-route-index], .zor-live-region') === null;
+  const scrolls = (overflow: string): boolean => overflow === 'auto' || overflow === 'scroll';
   // The part of a box left after the viewport and every clipping ancestor (a scrolled list,
   // a wheel) have cut it.
   const visiblePart = (el: Element, r: DOMRect): DOMRect | undefined => {
@@ -36,6 +41,10 @@ export const readScreenTexts = (slack = 0): string[] => {
     let top = Math.max(r.top, 0);
     let right = Math.min(r.right, vw);
     let bottom = Math.min(r.bottom, vh);
+    // The same across, cut only by the boxes inside the nearest scrolled list (a cell).
+    let ownLeft = r.left;
+    let ownRight = r.right;
+    let inside = true;
     for (let a = el.parentElement; a !== null; a = a.parentElement) {
       const style = getComputedStyle(a);
       if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
@@ -44,8 +53,21 @@ export const readScreenTexts = (slack = 0): string[] => {
       top = Math.max(top, c.top);
       right = Math.min(right, c.right);
       bottom = Math.min(bottom, c.bottom);
+      inside &&= !scrolls(style.overflowX);
+      if (inside) {
+        ownLeft = Math.max(ownLeft, c.left);
+        ownRight = Math.min(ownRight, c.right);
+      }
     }
-    return right - left > slack && bottom > top
+    // A row's fixed column (and its gutter) is drawn over the cells scrolled under it: for
+    // those it is the list's left edge.
+    const fixed = el.closest('[role="row"]')?.querySelector('.zor-grid-fixed');
+    if (wholeAcross && fixed != null && !fixed.contains(el)) {
+      const gutter = parseFloat(getComputedStyle(fixed, '::after').width);
+      left = Math.max(left, fixed.getBoundingClientRect().right + (gutter || 0));
+    }
+    const cutAcross = wholeAcross && right - left < ownRight - ownLeft - slack;
+    return right - left > slack && bottom > top && !cutAcross
       ? new DOMRect(left, top, right - left, bottom - top)
       : undefined;
   };
@@ -88,7 +110,7 @@ export const readScreenTexts = (slack = 0): string[] => {
 };
 
 export async function screenTexts(frame: Frame): Promise<string[]> {
-  return frame.evaluate(readScreenTexts, 0);
+  return frame.evaluate(readScreenTexts, {});
 }
 
 /** True when across two frames nothing moves (run in the page; uses nothing around it). */

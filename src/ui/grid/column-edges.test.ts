@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { endRoom, offsetShowing, restingOffsets, type ColumnEdges } from './column-edges';
+import {
+  endRoom,
+  nearestResting,
+  offsetShowing,
+  restingOffsets,
+  type ColumnEdges,
+} from './column-edges';
 
 // A fixed column and gutter of 150, then five columns of 88 (content 150 + 440 + 12 = 602).
 const edges: ColumnEdges = {
@@ -10,6 +16,16 @@ const edges: ColumnEdges = {
 describe('column edges', () => {
   it('rests where a column starts right after the gutter', () => {
     expect(restingOffsets(edges)).toEqual([0, 88, 176, 264, 352]);
+  });
+
+  it.each([
+    { current: 200, max: 264, to: 176 },
+    { current: 140, max: 264, to: 176 },
+    { current: 88, max: 264, to: 88 },
+    // The last edge is out of reach: the furthest one within it.
+    { current: 350, max: 300, to: 264 },
+  ])('a scroll left at $current rests on $to', ({ current, max, to }) => {
+    expect(nearestResting(edges, current, max)).toBe(to);
   });
 
   it.each([

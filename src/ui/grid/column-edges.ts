@@ -34,6 +34,24 @@ export function restingOffsets(edges: ColumnEdges): number[] {
 }
 
 /**
+ * The resting offset nearest to `current`, among those within reach (`maxOffset`, the
+ * container's furthest scroll).
+ */
+export function nearestResting(edges: ColumnEdges, current: number, maxOffset: number): number {
+  let best = current;
+  let distance = Infinity;
+  for (const offset of restingOffsets(edges)) {
+    if (offset > maxOffset + 0.5) break;
+    const d = Math.abs(offset - current);
+    if (d < distance) {
+      best = offset;
+      distance = d;
+    }
+  }
+  return best;
+}
+
+/**
  * The room to add after the content so that the furthest offset is a resting one: the first
  * offset at or past the plain end, reached with the content's right end in view.
  */

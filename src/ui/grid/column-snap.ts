@@ -2,8 +2,10 @@
 // see use-column-snap): the scroll container snaps to the header's column starts, offset by the
 // fixed column and its gutter, and gets room after the content so that its furthest offset is a
 // column edge too. While the columns move, the container carries a class that shows the fade at
-// the gutter (a column is being cut).
-import { endRoom, readColumnEdges } from './column-edges';
+// the gutter (a column is being cut). Where the engine leaves a scroll off an edge (WebKit does
+// not snap offsets set by script, nor every wheel), the container is moved to the nearest edge
+// once the scroll has come to rest and no finger or button holds it.
+import { endRoom, nearestResting, readColumnEdges } from './column-edges';
 
 const kMovingClass = 'zor-table-grid--moving';
 /** Where `scrollend` is missing: the moves have stopped when no scroll came for this long. */
@@ -37,22 +39,57 @@ export function startColumnSnap(
   observer?.observe(header);
 
   const hasScrollEnd = 'onscrollend' in window;
-  const rest = (): void => scroller.classList.remove(kMovingClass);
-  scroller.addEventListener('scrollend', rest);
   let left = scroller.scrollLeft;
   let timer = 0;
+  // A finger or button on the list: a pause in its scroll is no rest. Touches, not pointers:
+  // an engine cancels the pointer once it takes a pan over, the touch goes on.
+  let held = false;
+  const settleOnEdge = (): void => {
+    const edges = readColumnEdges(scroller, header);
+    if (edges === undefined) return;
+    const current = scroller.scrollLeft;
+    const to = nearestResting(edges, current, scroller.scrollWidth - scroller.clientWidth);
+    if (Math.abs(to - current) < 1) return;
+    const smooth = !window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+    scroller.scrollTo({ left: to, behavior: smooth ? 'smooth' : 'instant' });
+  };
+  const rest = (): void => {
+    window.clearTimeout(timer);
+    if (held) return;
+    scroller.classList.remove(kMovingClass);
+    settleOnEdge();
+  };
+  const restLater = (): void => {
+    window.clearTimeout(timer);
+    timer = window.setTimeout(rest, kRestMs);
+  };
+  const press = (): void => {
+    held = true;
+  };
+  const release = (): void => {
+    held = false;
+    // A scroll that ended under the finger has had its scrollend already.
+    restLater();
+  };
+  const holdEvents = ['touchstart', 'mousedown'] as const;
+  const releaseEvents = ['touchend', 'touchcancel', 'mouseup'] as const;
+  scroller.addEventListener('scrollend', rest);
+  for (const type of holdEvents) scroller.addEventListener(type, press, { passive: true });
+  for (const type of releaseEvents) scroller.addEventListener(type, release, { passive: true });
   return {
     onScroll() {
       if (scroller.scrollLeft === left) return;
       left = scroller.scrollLeft;
       scroller.classList.toggle(kMovingClass, left > 0);
-      if (hasScrollEnd) return;
+      // Still moving: a rest asked for on a release is not one yet.
       window.clearTimeout(timer);
-      timer = window.setTimeout(rest, kRestMs);
+      if (!hasScrollEnd) timer = window.setTimeout(rest, kRestMs);
     },
     stop() {
       observer?.disconnect();
       scroller.removeEventListener('scrollend', rest);
+      for (const type of holdEvents) scroller.removeEventListener(type, press);
+      for (const type of releaseEvents) scroller.removeEventListener(type, release);
       window.clearTimeout(timer);
     },
   };
