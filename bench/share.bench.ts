@@ -43,7 +43,7 @@ type ShareRun = {
 
 // A bare host around the module: the frame the module posts to. It refuses the start-up calls
 // (the module then starts with its defaults and built-in servers) and answers everything else.
-const hostPage = (src: string): string => `<!doctype html><html><body style="margin:0">
+export const hostPage = (src: string): string => `<!doctype html><html><body style="margin:0">
 <iframe name="module" src="${src}" style="border:0;width:375px;height:845px"></iframe>
 <script>
 addEventListener('message', (event) => {
@@ -56,7 +56,7 @@ addEventListener('message', (event) => {
 });
 </script></body></html>`;
 
-const filingReply = JSON.stringify({
+export const filingReply = JSON.stringify({
   result: 1,
   msg: '',
   data: { list: generateFilings(3000) },

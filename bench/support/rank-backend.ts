@@ -24,8 +24,13 @@ const cors = {
 
 export const dailyRankPath = '/shareholdertrace/stockselling/stockSellingDailyRank';
 
-export async function startRankBackend(rowCount: number): Promise<RankBackend> {
+/** `extra`: more answers by path (JSON texts), for screens beyond the rankings. */
+export async function startRankBackend(
+  rowCount: number,
+  extra: Readonly<Record<string, string>> = {},
+): Promise<RankBackend> {
   const bodies: Readonly<Record<string, string>> = {
+    ...extra,
     [dailyRankPath]: JSON.stringify({
       result: 1,
       msg: '',

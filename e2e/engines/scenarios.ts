@@ -694,7 +694,8 @@ const scrolledTable = async (d: EngineDriver): Promise<void> => {
     const el = document.querySelector(css);
     if (el === null) return;
     el.scrollTop = 600;
-    el.scrollLeft = 130;
+    // A column edge (two columns of 88), where a sideways scroll rests in both engines.
+    el.scrollLeft = 176;
   }, `${onScreen} .zor-table-grid`);
   await waitFor(d, row(Math.floor(600 / 55) + 2));
   await settle(d);
