@@ -372,6 +372,11 @@ test.describe('what a control does is exposed', () => {
     const tables = frame.getByRole('tablist', { name: '港股' });
     const markets = frame.getByRole('tablist', { name: '沽空榜单' });
     await expect(markets.getByRole('tab')).toHaveCount(2);
+    // Both market tabs switch the one content below the bar.
+    for (const tab of await markets.getByRole('tab').all()) {
+      const controls = (await tab.getAttribute('aria-controls')) ?? '';
+      await expect(frame.locator(`[id="${controls}"]`)).toContainText('每日沽空');
+    }
     for (const tab of await tables.getByRole('tab').all()) {
       const controls = (await tab.getAttribute('aria-controls')) ?? '';
       expect(controls).not.toBe('');
@@ -414,6 +419,13 @@ test.describe('what a control does is exposed', () => {
     // Written in Simplified Chinese whatever the language: marked so.
     const label = frame.getByRole('button', { name: '网络请求' });
     expect(await label.evaluate((el) => el.closest('[lang]')?.getAttribute('lang'))).toBe(
+      'zh-Hans',
+    );
+    // So is the filing list's title when opened from here.
+    await frame.getByRole('button', { name: '境内备案' }).click();
+    const title = frame.getByRole('heading', { name: '境内备案列表' });
+    await expect(title).toBeVisible();
+    expect(await title.evaluate((el) => el.closest('[lang]')?.getAttribute('lang'))).toBe(
       'zh-Hans',
     );
   });
@@ -501,6 +513,28 @@ test.describe('the focus is always visible', () => {
     await expect(sheet.getByRole('listbox').first()).toBeFocused();
     // Whole on screen once the sheet has risen.
     await expect.poll(() => focusRing(frame)).toBe('ring shown');
+  });
+
+  test('the search field by keys: its box shows the ring; a tap shows the caret only', async ({
+    page,
+  }) => {
+    const frame = await openEntry(page, { entry: 'domesticFiling', args: [''] });
+    const box = frame.locator('.zor-filing-search');
+    const ring = (): Promise<string> =>
+      box.evaluate((el) => {
+        const style = getComputedStyle(el);
+        return style.outlineStyle === 'none'
+          ? 'none'
+          : `${style.outlineWidth} ${style.outlineStyle}`;
+      });
+    await frame.locator('body').focus();
+    await tabUntil(page, frame, /^searchbox/);
+    expect(await ring()).toBe('2px solid');
+    await page.keyboard.press('Shift+Tab');
+    expect(await ring()).toBe('none');
+    await frame.getByRole('searchbox').click();
+    await expect(frame.getByRole('searchbox')).toBeFocused();
+    expect(await ring()).toBe('none');
   });
 
   test('the launcher buttons at the screen edge', async ({ page }) => {
@@ -604,6 +638,49 @@ test.describe('forced colours and less motion', () => {
     await expect(footer.locator('.zor-activity-indicator')).toBeVisible();
     expect(await moving(footer)).toBe(0);
     again();
+    await expect(footer.locator('.zor-activity-indicator')).toHaveCount(0);
+
+    // A new order from the back end: the table goes back to the top at once.
+    const usScroller = panel(usFrame).locator('.zor-table-grid');
+    await usScroller.evaluate((el) => (el.scrollTop = 400));
+    const sorted = await holdRequests(page, '/sellshort/SellShort/dailyShortSellingListOfUSStocks');
+    await panel(usFrame).locator('[role="columnheader"][aria-sort] button').nth(2).click();
+    // Every frame's offset until the top: the old one, then the top, nothing between.
+    const offsets = usScroller.evaluate(async (el) => {
+      const seen: number[] = [];
+      for (let i = 0; i < 120 && (seen.length === 0 || seen.at(-1) !== 0); i++) {
+        seen.push(Math.round(el.scrollTop));
+        await new Promise((r) => requestAnimationFrame(r));
+      }
+      return seen;
+    });
+    sorted();
+    const seen = await offsets;
+    expect(seen[0]).toBe(400);
+    expect(seen.at(-1)).toBe(0);
+    expect(seen.filter((top) => top !== 0 && top !== 400)).toEqual([]);
+
+    // A refresh: its header shows one still frame.
+    const hk = await openSelling(page, ['0', '0'], looks.light);
+    const refresh = await holdRequests(
+      page,
+      '/shareholdertrace/stockselling/stockSellingDailyRank',
+    );
+    await panel(hk)
+      .getByRole('button', { name: '刷新表格' })
+      .evaluate((b) => (b as HTMLElement).click());
+    const icon = panel(hk).locator('.zor-refresh-icon');
+    await expect(icon).toHaveCount(1);
+    const frames = await icon.evaluate(async (el) => {
+      const seen = new Set<string>();
+      for (let i = 0; i < 30; i++) {
+        seen.add(el.getAttribute('data-frame') ?? '');
+        await new Promise((r) => requestAnimationFrame(r));
+      }
+      return [...seen];
+    });
+    expect(frames).toHaveLength(1);
+    refresh();
   });
 });
 

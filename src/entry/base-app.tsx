@@ -29,7 +29,12 @@ export function BaseApp(): JSX.Element {
     [launcherRoutes.filing]: () => (
       <LoadingHUD>
         {/* Shown as written in every language. */}
-        <FilingListPage title="境内备案列表" initialSearchText="" config={filingConfig} />
+        <FilingListPage
+          title="境内备案列表"
+          titleLang="zh-Hans"
+          initialSearchText=""
+          config={filingConfig}
+        />
       </LoadingHUD>
     ),
   };

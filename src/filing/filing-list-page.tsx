@@ -34,6 +34,8 @@ import { useFilingListData } from './use-filing-list-data';
 
 export interface FilingListPageProps {
   title: string;
+  /** The title's language where it is not the screen's (a title written in one language). */
+  titleLang?: string;
   /** The entry point's first argument, "" when there is none. */
   initialSearchText: string;
   config: FilingPageConfig;
@@ -56,6 +58,7 @@ function afterNextFrame(action: () => void): () => void {
 
 export function FilingListPage({
   title,
+  titleLang,
   initialSearchText,
   config,
 }: FilingListPageProps): JSX.Element {
@@ -240,6 +243,7 @@ export function FilingListPage({
   return (
     <BasePage
       title={title}
+      titleLang={titleLang}
       captureKey={captureKey}
       rightActionButtonList={rightActionButtonList}
       contentBodyWidget={contentBodyWidget}

@@ -7,7 +7,10 @@ import { tr } from '../i18n/localization';
 import { ZORColor } from '../theme/zor-color';
 import { themeImage } from '../theme/zor-image';
 import { dismissKeyboard } from './keyboard';
+import { lastInputWasKeyboard, watchInputModality } from './input-modality';
 import './filing-list-search-view.css';
+
+watchInputModality();
 
 export interface FilingListSearchViewProps {
   /** The field's text when the box is created; later values are ignored. */
@@ -48,6 +51,8 @@ export function FilingListSearchView({
   const [fieldText, setFieldText] = useState(initialText);
   // An initial text can be cleared like a typed one.
   const [currentText, setCurrentText] = useState(initialText);
+  // Focused by keys: the box shows the ring the field itself cannot (it has no edge of its own).
+  const [keyboardFocus, setKeyboardFocus] = useState(false);
 
   const _textChangeNotifi = (text: string): void => {
     setCurrentText(text);
@@ -66,6 +71,7 @@ export function FilingListSearchView({
   return (
     <div
       class="zor-filing-search"
+      data-focus-ring={keyboardFocus ? '' : undefined}
       style={{
         margin: '0 12px',
         height: '100%',
@@ -100,6 +106,8 @@ export function FilingListSearchView({
           autoComplete="off"
           spellcheck={true}
           autocapitalize="off"
+          onFocus={() => setKeyboardFocus(lastInputWasKeyboard())}
+          onBlur={() => setKeyboardFocus(false)}
           onInput={(e) => {
             const text = e.currentTarget.value;
             setFieldText(text);

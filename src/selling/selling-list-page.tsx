@@ -112,6 +112,8 @@ export function SellingListPage(props: SellingListPageProps): JSX.Element {
   const marketTitles = [tr('港股'), tr('美股')];
   // One rankings page in the document at a time: its ids are fixed.
   const panelId = (index: number): string => `selling-table-${index}`;
+  // What the market tabs switch: the whole content below the bar, tables and notice.
+  const marketContentId = 'selling-market-content';
 
   // Large text shrinks the market tabs back towards 18 so both fit the bar's title room.
   const marketFontSize = kAppBarTitleFont;
@@ -119,6 +121,7 @@ export function SellingListPage(props: SellingListPageProps): JSX.Element {
     <TabBar
       label={tr('沽空榜单')}
       tabs={marketTitles}
+      controls={[marketContentId, marketContentId]}
       selectedIndex={marketIndex}
       onChange={_onNavMarketChange}
       indicator={noIndicator}
@@ -169,6 +172,7 @@ export function SellingListPage(props: SellingListPageProps): JSX.Element {
     const noticeShown = _setMarketIsVisible(market, params);
     return (
       <div
+        id={marketContentId}
         class="zor-fill-column"
         style={{
           background: ZORColor.c_141a26_FFFFFF,

@@ -50,8 +50,9 @@ export function startColumnSnap(
     const current = scroller.scrollLeft;
     const to = nearestResting(edges, current, scroller.scrollWidth - scroller.clientWidth);
     if (Math.abs(to - current) < 1) return;
-    const smooth = !window.matchMedia('(prefers-reduced-motion: reduce)').matches;
-    scroller.scrollTo({ left: to, behavior: smooth ? 'smooth' : 'instant' });
+    // Read here, not shared with the start-up code: this file loads on its own.
+    const still = window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+    scroller.scrollTo({ left: to, behavior: still ? 'instant' : 'smooth' });
   };
   const rest = (): void => {
     window.clearTimeout(timer);

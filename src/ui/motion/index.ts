@@ -1,2 +1,3 @@
 export * from './cubic-bezier';
 export * from './scroll-animation';
+export * from './reduced-motion';

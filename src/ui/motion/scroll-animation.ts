@@ -1,5 +1,7 @@
-// Animated scrolling of one element, cancelled as soon as the user takes over.
+// Animated scrolling of one element, cancelled as soon as the user takes over; a jump with the
+// system's "reduce motion" setting.
 import { cubicBezier } from './cubic-bezier';
+import { prefersReducedMotion } from './reduced-motion';
 
 export const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
 
@@ -14,7 +16,7 @@ export function animateScrollTop(el: HTMLElement, options: ScrollAnimationOption
   const from = el.scrollTop;
   const distance = options.top - from;
   const curve = options.curve ?? easeInOut;
-  if (distance === 0 || options.durationMs <= 0) {
+  if (distance === 0 || options.durationMs <= 0 || prefersReducedMotion()) {
     el.scrollTop = options.top;
     return () => undefined;
   }

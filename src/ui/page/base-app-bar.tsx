@@ -84,10 +84,18 @@ export function BaseAppBar({ titleView, actions, heading }: BaseAppBarProps): JS
 
 /** The frame's default title: one line, 18, weight 500; an absent title is an empty text. It is
  * the page's heading. */
-export function DefaultTitleView({ title }: { title: string | undefined }): JSX.Element {
+export function DefaultTitleView({
+  title,
+  lang,
+}: {
+  title: string | undefined;
+  /** The title's language where it is not the page's. */
+  lang?: string | undefined;
+}): JSX.Element {
   return (
     <span
       class="zor-app-bar__title-text"
+      lang={lang}
       {...headingProps}
       style={{ color: ZORColor.c_CCCCCC_333333, fontSize: kAppBarTitleFont, fontWeight: 500 }}
     >

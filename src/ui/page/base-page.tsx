@@ -14,6 +14,8 @@ import { systemBarStyleOfTheme } from './system-bar-style';
 
 export interface BasePageProps {
   title?: string | undefined;
+  /** The title's language where it is not the screen's. */
+  titleLang?: string | undefined;
   /** The app bar title; default: `title` as one line of text. */
   appbarTitleView?: () => JSX.Element;
   /** The views at the trailing end of the app bar, left to right; default: none. */
@@ -49,7 +51,9 @@ export function BasePage(props: BasePageProps): JSX.Element {
   );
 
   // Asked in this order on every redraw: title, buttons, body.
-  const titleView = props.appbarTitleView?.() ?? <DefaultTitleView title={props.title} />;
+  const titleView = props.appbarTitleView?.() ?? (
+    <DefaultTitleView title={props.title} lang={props.titleLang} />
+  );
   const actions = props.rightActionButtonList?.() ?? [];
   const body = props.contentBodyWidget();
 

@@ -1,9 +1,11 @@
 // The pull-down header every table shows above its first row: a still arrow while pulled,
-// four frames looping upside down while the refresh runs.
+// four frames looping upside down while the refresh runs (the first one standing still with the
+// system's "reduce motion" setting).
 import { useEffect, useReducer, useRef } from 'preact/hooks';
 import type { JSX } from 'preact';
 import { imageWithName } from '../../theme/zor-image';
 import { ZORColor } from '../../theme/zor-color';
+import { prefersReducedMotion } from '../motion/reduced-motion';
 import { tr } from '../../i18n/localization';
 import {
   kRefreshFrameCycleMs,
@@ -73,9 +75,11 @@ const frameMs = kRefreshFrameCycleMs / refreshFrameNames.length;
 function RefreshFrames({ createdAt }: { createdAt: number }): JSX.Element {
   const [, tick] = useReducer((n: number) => n + 1, 0);
   const timer = useRef<ReturnType<typeof setTimeout>>();
+  const still = prefersReducedMotion();
   const elapsed = performance.now() - createdAt;
-  const name = refreshFrameNames[refreshFrameIndex(elapsed)] ?? refreshFrameNames[0];
+  const name = refreshFrameNames[still ? 0 : refreshFrameIndex(elapsed)] ?? refreshFrameNames[0];
   useEffect(() => {
+    if (still) return undefined;
     const untilNext = frameMs - (elapsed % frameMs);
     timer.current = setTimeout(() => tick(undefined), untilNext + 1);
     return () => clearTimeout(timer.current);
