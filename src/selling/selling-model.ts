@@ -134,6 +134,8 @@ export class SellingModel implements SellingModelFields {
   get(name: string): string | number | undefined;
   get(name: string): string | number | undefined {
     if (!mapKeySet.has(name)) throw new SellingArgumentError('propery not found');
-    return this._toMap()[name as keyof SellingModelMap];
+    // The field itself, as _toMap holds it: sorting 1,200 rows builds no map per row.
+    const key = name as keyof SellingModelMap;
+    return hongkongKeys[key].reading === text ? this[key] : (this[key] ?? 0);
   }
 }

@@ -10,6 +10,7 @@ export type MeasureText = (text: string, fontSize: number) => number | undefined
 
 let context: OffscreenCanvasRenderingContext2D | null | undefined;
 let fontFamily = 'sans-serif';
+let contextFont = '';
 const widths = new Map<string, number>();
 
 function prepareCanvas(): void {
@@ -26,7 +27,12 @@ export function canvasMeasure(fontWeight: number): MeasureText {
     const key = `${fontWeight}\u0000${fontSize}\u0000${text}`;
     const known = widths.get(key);
     if (known !== undefined) return known;
-    context.font = `${fontWeight} ${fontSize}px ${fontFamily}`;
+    // Setting a font parses it, even the same one again.
+    const font = `${fontWeight} ${fontSize}px ${fontFamily}`;
+    if (font !== contextFont) {
+      context.font = font;
+      contextFont = font;
+    }
     const width = context.measureText(text).width;
     if (widths.size > 10_000) widths.clear();
     widths.set(key, width);
