@@ -24,10 +24,22 @@ test('text size, frame width and insets follow the platform panel, live and on t
   await expect(appBar).toHaveCSS('padding-top', '47px');
   expect((await page.locator('iframe[name="module"]').boundingBox())?.width).toBe(320);
 
-  // A new page of the frame gets them from the start, as from the phone.
+  // A new page of the frame gets them from the start, as from the phone. The old page is
+  // marked, so its grid is not taken for the new one's.
+  await frame.evaluate(() => ((window as Window & { oldPage?: boolean }).oldPage = true));
   await page.getByRole('button', { name: 'Start' }).click();
-  await expect(moduleFrame(page).getByRole('grid').first()).toBeVisible();
   frame = moduleFrame(page);
+  await expect
+    .poll(() =>
+      frame
+        .evaluate(
+          () =>
+            (window as Window & { oldPage?: boolean }).oldPage !== true &&
+            document.querySelector('[role="grid"]') !== null,
+        )
+        .catch(() => false),
+    )
+    .toBe(true);
   expect(await rootFontPx(frame)).toBe('32px');
   await expect(frame.locator('header.zor-app-bar')).toHaveCSS('padding-top', '47px');
 
