@@ -11,7 +11,6 @@ import { awaitHostLook } from '../bridge/host-look';
 import { intArgument, searchTextArgument } from './entry-arguments';
 import { entryShells } from './entry-shells';
 import { HttpTool } from '../http/http-tool';
-import { HttpToolEncrypt } from '../http/http-tool-encrypt';
 import { HttpToolServer } from '../http/http-tool-server';
 // Files, not folder indexes: the entry chunk holds only what start-up runs.
 import { prepareToast, showToast } from '../ui/deferred/toast-on-demand';
@@ -27,8 +26,6 @@ function preamble(): void {
   hostLink();
   // Every request failure reaches the user as the module's toast.
   HttpTool.configure({ toast: showToast });
-  // The first requests leave as soon as the host has answered: their key is ready by then.
-  HttpToolEncrypt.prepareKey();
   // Host updates are taken from the start, also by the entry points that ask the host for
   // nothing; this sends nothing.
   MessageChannelManager.getInstance();

@@ -13,32 +13,11 @@ export function base64OfBytes(bytes: Uint8Array): string {
 
 export type SecretParamBody = { readonly SecretParam: string };
 
-// One imported key per parameter key: importing is a round trip to the engine's crypto, and the
-// first requests are on the path to the first rows. A failed import is not kept.
-const importedKeys = new Map<string, Promise<CryptoKey>>();
-
-function importedKey(keyBytes: Uint8Array<ArrayBuffer>, paramKey: string): Promise<CryptoKey> {
-  let key = importedKeys.get(paramKey);
-  if (key === undefined) {
-    key = crypto.subtle.importKey('raw', keyBytes, { name: 'AES-CBC' }, false, ['encrypt']);
-    importedKeys.set(paramKey, key);
-    key.catch(() => importedKeys.delete(paramKey));
-  }
-  return key;
-}
-
 export const HttpToolEncrypt = {
   /** Base64 of {"UserId":"","SessionId":"","OrgCode":""}: the same on every request. */
   headerEncryptString(): string {
     const map = { UserId: '', SessionId: '', OrgCode: '' };
     return base64OfBytes(utf8.encode(JSON.stringify(map)));
-  },
-
-  /** Imports the parameter key ahead of the first request (at start-up, while the host answers). */
-  prepareKey(paramKey: string = settings.paramKey): void {
-    const keyBytes = utf8.encode(paramKey);
-    // A failure here is the first request's to report: it imports again and fails the same way.
-    if (keyBytes.length === 16) importedKey(keyBytes, paramKey).catch(() => undefined);
   },
 
   /** {"SecretParam": base64(AES-CBC(JSON text of map))}, key and IV the UTF-8 of the parameter key. */
@@ -48,7 +27,9 @@ export const HttpToolEncrypt = {
   ): Promise<SecretParamBody> {
     const keyBytes = utf8.encode(paramKey);
     if (keyBytes.length !== 16) throw new RangeError('the parameter key must be 16 bytes');
-    const key = await importedKey(keyBytes, paramKey);
+    const key = await crypto.subtle.importKey('raw', keyBytes, { name: 'AES-CBC' }, false, [
+      'encrypt',
+    ]);
     const cipher = await crypto.subtle.encrypt(
       { name: 'AES-CBC', iv: keyBytes },
       key,
