@@ -37,6 +37,12 @@ async function open(page: Page, screen: Screen, deepSkin: boolean): Promise<Fram
   if (screen.entry !== 'domesticFiling') {
     await expect(table.getByTestId('selected-date')).not.toHaveText('--');
   }
+  // Once the table rests its sideways scroll on column edges (set up after the first rows), so
+  // the tap's scroll into view ends on the same edge in every run.
+  await expect(table.locator('.zor-table-grid').first()).toHaveCSS(
+    'scroll-snap-type',
+    'x mandatory',
+  );
   // A sort tap, so both looks of the sort icons are drawn.
   await table.locator('.zor-sort-button').nth(1).click();
   await expect(frame.locator('[data-testid="loading-hud-barrier"]')).toHaveCount(0);
