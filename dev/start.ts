@@ -9,6 +9,7 @@ import { warmUpGate } from './warm-up';
 import { openPackage, packageBase, packagePlugin, type ServedPackage } from './package-server';
 import { parseCliArgs } from '../scripts/package/cli-args';
 import { devSafeAreaPlugin } from './host/safe-area-plugin';
+import { iosModulePagePlugin } from './ios-host/module-page';
 
 const defaultDevPort = 5173;
 
@@ -107,6 +108,7 @@ async function main(): Promise<void> {
       ),
       ...(served === undefined ? [] : [packagePlugin(served)]),
       devSafeAreaPlugin(),
+      iosModulePagePlugin(resolve(import.meta.dirname, '..')),
     ],
     server: {
       port: devPortAsked ?? defaultDevPort,

@@ -1,6 +1,7 @@
 // A host that reaches the module as an iOS app does: a script message handler at
 // window.webkit.messageHandlers.zorvantaChannel, there before the module's first script
-// (module.html), taking plain values (bytes as $bytes), and answers through
+// (module.html, made from index.html by module-page.ts), taking plain values (bytes as
+// $bytes), and answers through
 // window.zorvantaChannel.receive(json), like the guide's Swift sample.
 //
 //   /dev/ios-host/index.html?entry=hostCheck&arg=…&lang=en

@@ -1,15 +1,19 @@
-// module.html is the module's index.html with the iOS handler injected at document start: it
-// must not drift from it, or the iOS scenario starts a page other than the one hosts load.
+// The iOS host's module page is made from index.html: the handler comes before any of the
+// page's own scripts (as a user script injected at document start), and nothing else changes.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, it } from 'vitest';
+import { iosModulePage } from './module-page';
 
-const read = (path: string): string => readFileSync(resolve(import.meta.dirname, path), 'utf8');
-
-it('is index.html plus the injected handler, its addresses taken from the root', () => {
-  const injected = /\s*<!-- The module's index\.html[\s\S]*?<\/script>/;
-  const page = read('module.html');
-  expect(page).toMatch(injected);
-  const rest = page.replace(injected, '').replaceAll('"/src/', '"./src/');
-  expect(rest).toBe(read('../../index.html'));
+it('is index.html with the handler first in its head, its addresses taken from the root', () => {
+  const index = readFileSync(resolve(import.meta.dirname, '../../index.html'), 'utf8');
+  const page = iosModulePage(index);
+  const handler = page.indexOf('window.webkit = {');
+  expect(handler).toBeGreaterThan(page.indexOf('<head>'));
+  expect(handler).toBeLessThan(page.indexOf('__zorEarly'));
+  expect(page).toContain('src="/src/main.tsx"');
+  const withoutHandler = page
+    .replace(/\n\s*<script>\s*window\.webkit = [\s\S]*?<\/script>/, '')
+    .replaceAll('"/src/', '"./src/');
+  expect(withoutHandler).toBe(index);
 });

@@ -7,10 +7,8 @@ import { tr } from '../i18n/localization';
 import { ZORColor } from '../theme/zor-color';
 import { themeImage } from '../theme/zor-image';
 import { dismissKeyboard } from './keyboard';
-import { lastInputWasKeyboard, watchInputModality } from './input-modality';
+import { lastInputWasKeyboard } from './input-modality';
 import './filing-list-search-view.css';
-
-watchInputModality();
 
 export interface FilingListSearchViewProps {
   /** The field's text when the box is created; later values are ignored. */

@@ -1,12 +1,9 @@
 // Whether the last thing the user did was a key press or a touch/click: a text field takes the
 // focus either way, but only a keyboard user needs a ring to find it (a tap puts the caret
-// where the finger is).
+// where the finger is). Watched from when this code loads, so the first focus knows how it came.
 let lastByKeyboard = false;
-let listening = false;
 
-function listen(): void {
-  if (listening) return;
-  listening = true;
+if (typeof document !== 'undefined') {
   const byKeys = (byKeyboard: boolean) => () => {
     lastByKeyboard = byKeyboard;
   };
@@ -14,11 +11,5 @@ function listen(): void {
   document.addEventListener('pointerdown', byKeys(false), { capture: true, passive: true });
 }
 
-/** Starts watching (once); true when the latest input was a key press. */
-export function lastInputWasKeyboard(): boolean {
-  listen();
-  return lastByKeyboard;
-}
-
-/** Starts watching now, so the first focus already knows how it came. */
-export const watchInputModality = listen;
+/** True when the latest input was a key press. */
+export const lastInputWasKeyboard = (): boolean => lastByKeyboard;
