@@ -12,10 +12,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type Frame, type Page } from '@playwright/test';
-import { generateFilings } from '../dev/backend/routes/filing-data';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { serveRankings, throttle } from './selling-screens.bench';
 import { buildBundle, extractRef } from './support/ref-build';
+import { filingReply, hostPage } from './support/share-host';
 import { serveSite } from './support/static-site';
 import { cell, quantile } from './support/spread';
 
@@ -40,27 +40,6 @@ type ShareRun = {
   width: number;
   height: number;
 };
-
-// A bare host around the module: the frame the module posts to. It refuses the start-up calls
-// (the module then starts with its defaults and built-in servers) and answers everything else.
-export const hostPage = (src: string): string => `<!doctype html><html><body style="margin:0">
-<iframe name="module" src="${src}" style="border:0;width:375px;height:845px"></iframe>
-<script>
-addEventListener('message', (event) => {
-  const m = event.data;
-  if (!m || m.type !== 'call' || event.source === null) return;
-  const answer = /Init$/.test(m.method)
-    ? { channel: m.channel, type: 'error', id: m.id, code: 'bench', message: null, details: null }
-    : { channel: m.channel, type: 'reply', id: m.id, result: null };
-  event.source.postMessage(answer, event.origin);
-});
-</script></body></html>`;
-
-export const filingReply = JSON.stringify({
-  result: 1,
-  msg: '',
-  data: { list: generateFilings(3000) },
-});
 
 async function newSharePage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({
