@@ -25,6 +25,7 @@ import {
   screenTexts,
   sendNativeData,
   settle,
+  type SimWindow,
   until,
   untilInTop,
   waitFor,
@@ -550,6 +551,40 @@ const interactionScenarios: Scenario[] = [
         afterArrows: 'rowheader 1 in grid',
       },
     },
+  },
+  {
+    name: 'text grown to 200 % on a 320-wide phone while open: the page title shrinks to fit whole',
+    run: async (d) => {
+      await openEntry(d, { entry: 'domesticFiling', args: [''], params: chs });
+      await waitFor(d, '.zor-table-grid [role="row"][data-index="3"]');
+      await settle(d);
+      // As a host changes it: the frame and the page's text size at once, the page kept.
+      await d.inTop(
+        () =>
+          (window as SimWindow).hostSim?.configure({
+            screen: { frameWidth: 320, textSizePercent: 200 },
+          }),
+        null,
+      );
+      await until(
+        d,
+        'the text to grow',
+        () => getComputedStyle(document.documentElement).fontSize === '32px',
+        null,
+      );
+      await settle(d);
+      const title = await d.inModule(() => {
+        const el = document.querySelector<HTMLElement>('.zor-app-bar__title-text');
+        if (el === null) return { text: '', whole: false };
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        // Whole: the text's own box fits the title's box (a cut one ends in "…" inside it).
+        const whole = range.getBoundingClientRect().width <= el.clientWidth + 0.5;
+        return { text: (el.textContent ?? '').trim(), whole };
+      }, null);
+      return { values: { title } };
+    },
+    expect: { values: { title: { text: '境内备案列表', whole: true } } },
   },
   {
     name: 'large text 200 %: figures and titles keep to their cells',

@@ -5,7 +5,7 @@ import { readScreenTexts, stillAcrossTwoFrames } from '../support/screen-texts';
 import type { EngineDriver, PageFunction } from './driver';
 import type { Box, HostCall, Outcome } from './outcome';
 
-type SimWindow = Window & { hostSim?: HostSimApi };
+export type SimWindow = Window & { hostSim?: HostSimApi };
 
 async function poll(
   d: EngineDriver,

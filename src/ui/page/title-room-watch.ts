@@ -28,11 +28,21 @@ export function keepTitleRoom(row: HTMLElement): () => void {
     const natural = title.scrollWidth - padding;
     const free = room - 2 * kColumnGap - padding - 1;
     if (natural <= free || grown <= kDesignPx) return;
-    row.style.setProperty(kFontVar, `${Math.max(kDesignPx, (grown * free) / natural)}px`);
+    // Widths are not quite proportional to the size (an engine may round each glyph's advance):
+    // shrink again by what still sticks out, a couple of times at most.
+    let size = (grown * free) / natural;
+    for (let tries = 0; tries < 3; tries++) {
+      size = Math.max(kDesignPx, size);
+      row.style.setProperty(kFontVar, `${size}px`);
+      const over = title.scrollWidth - title.clientWidth;
+      if (over <= 0 || size === kDesignPx) break;
+      size *= (title.scrollWidth - over - 1) / title.scrollWidth;
+    }
   };
   fit();
   if (typeof ResizeObserver === 'undefined') return () => undefined;
   const observer = new ResizeObserver(fit);
-  for (const el of [row, leading, actions]) if (el) observer.observe(el);
+  // The title's slot too: a text-size change grows the title without resizing the bar.
+  for (const el of [row, leading, slot, actions]) if (el) observer.observe(el);
   return () => observer.disconnect();
 }
