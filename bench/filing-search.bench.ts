@@ -15,6 +15,7 @@ import {
 } from '../src/filing/filing-list-state';
 import { FilingModel } from '../src/filing/filing-model';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { buildServersAt, serversAt } from './support/bench-servers';
 
 const filingCount = 5000;
 const rounds = 15;
@@ -103,12 +104,8 @@ async function measureInChromium(): Promise<{ samples: Record<string, number[]>;
     },
   };
   const backend = await startBackend({ port: 0, routes: [route] });
-  const set = {
-    ZOR_Main_Server: backend.url,
-    Cloud_Api_Server: backend.url,
-    CloudH5_Api_Server: backend.url,
-  };
-  process.env['ZOR_SERVERS'] = JSON.stringify({ production: set, test: set });
+  const set = serversAt(backend.url);
+  buildServersAt(set);
   const vite = await createServer({
     root,
     logLevel: 'error',

@@ -18,6 +18,7 @@ import { filingReply, hostPage } from './support/share-host';
 import { startRankBackend } from './support/rank-backend';
 import { serveSite } from './support/static-site';
 import { cell, quantile } from './support/spread';
+import { buildServersAt, serversAt } from './support/bench-servers';
 
 const kRuns = Number(process.env['SHARE_RUNS'] ?? 6);
 const kBudgetMs = 300;
@@ -126,20 +127,11 @@ export async function run(): Promise<void> {
   }
   const work = mkdtempSync(join(tmpdir(), 'share-webkit-bench-'));
   const backend = await startRankBackend(2000, { [domesticFilingListPath]: filingReply });
-  const servers = {
-    ZOR_Main_Server: backend.origin,
-    Cloud_Api_Server: backend.origin,
-    CloudH5_Api_Server: backend.origin,
-  };
   // Every built-in address is the bench's back end, so the module fetches from it.
-  const before = { servers: process.env['ZOR_SERVERS'], scale: process.env['GDK_SCALE'] };
-  process.env['ZOR_SERVERS'] = JSON.stringify({ production: servers, test: servers });
+  const restoreServers = buildServersAt(serversAt(backend.origin));
   // The browser's pixel ratio: a phone's 3.
+  const scaleBefore = process.env['GDK_SCALE'];
   process.env['GDK_SCALE'] = '3';
-  const restore = (name: string, value: string | undefined): void => {
-    if (value === undefined) delete process.env[name];
-    else process.env[name] = value;
-  };
   await buildBundle(process.cwd(), join(work, 'a'));
   const pages: Record<string, string> = {};
   for (const [i, screen] of screens.entries()) {
@@ -187,8 +179,9 @@ export async function run(): Promise<void> {
     await webkit.close();
     await site.close();
     await backend.close();
-    restore('ZOR_SERVERS', before.servers);
-    restore('GDK_SCALE', before.scale);
+    restoreServers();
+    if (scaleBefore === undefined) delete process.env['GDK_SCALE'];
+    else process.env['GDK_SCALE'] = scaleBefore;
     rmSync(work, { recursive: true, force: true });
   }
 }

@@ -13,7 +13,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type Frame, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/find-chromium.mjs';
-import { serveRankings, throttle } from './selling-screens.bench';
+import { newPage, throttle } from './selling-screens.bench';
 import { buildBundle, extractRef } from './support/ref-build';
 import { filingReply, hostPage } from './support/share-host';
 import { serveSite } from './support/static-site';
@@ -42,17 +42,7 @@ type ShareRun = {
 };
 
 async function newSharePage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 845 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-  });
-  // tsx keeps function names with a `__name` helper, which also lands in the code handed to
-  // page.evaluate; give the page a no-op one.
-  await context.addInitScript('globalThis.__name = (fn) => fn;');
-  const page = await context.newPage();
-  await serveRankings(page, 2000);
+  const page = await newPage(browser, 2000, 3);
   await page.route('**/GetDomesticFilingList*', (route) =>
     route.request().method() === 'OPTIONS'
       ? route.fulfill({

@@ -28,6 +28,7 @@ import { buildBundle, extractRef } from './support/ref-build';
 import { serveSite } from './support/static-site';
 import { cell, median } from './support/spread';
 import { startUpProbe, type StartupMarks } from './support/start-up-probe';
+import { buildServersAt, serversAt } from './support/bench-servers';
 
 const kRows = 1200;
 const kRuns = Number(process.env['STARTUP_RUNS'] ?? 9);
@@ -173,13 +174,9 @@ const valuesOf = (runs: readonly Stages[], stage: StageName): number[] =>
 export async function run(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'start-up-bench-'));
   const backend = await startRankBackend(kRows);
-  const servers = {
-    ZOR_Main_Server: backend.origin,
-    Cloud_Api_Server: backend.origin,
-    CloudH5_Api_Server: backend.origin,
-  };
+  const servers = serversAt(backend.origin);
   // Every built-in address is the bench's back end too, so `main` fetches from it.
-  process.env['ZOR_SERVERS'] = JSON.stringify({ production: servers, test: servers });
+  buildServersAt(servers);
   let browser: Browser | undefined;
   const site = await (async () => {
     const roots: Record<string, string> = { a: join(work, 'a'), [gridPeerPrefix]: gridPeerRoot };

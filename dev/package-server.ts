@@ -26,7 +26,7 @@ const mimeTypes: Readonly<Record<string, string>> = {
   '.woff2': 'font/woff2',
 };
 
-export function mimeTypeOf(path: string): string {
+function mimeTypeOf(path: string): string {
   return mimeTypes[extname(path).toLowerCase()] ?? 'application/octet-stream';
 }
 

@@ -16,7 +16,7 @@ export type PolicyExtras = {
 };
 
 /** The policy text for a page whose inline scripts have these SHA-256 values (base64). */
-export function contentPolicy(scriptHashes: readonly string[], extras: PolicyExtras = {}): string {
+function contentPolicy(scriptHashes: readonly string[], extras: PolicyExtras = {}): string {
   const directives: readonly (readonly [string, readonly string[]])[] = [
     ['default-src', ["'none'"]],
     ['script-src', ["'self'", ...scriptHashes.map((h) => `'sha256-${h}'`)]],
@@ -54,7 +54,7 @@ function isOwnScript(src: string): boolean {
 }
 
 /** The inline scripts of a page, or why the page cannot run under the policy. */
-export function inlineScripts(html: string): InlineScript[] | string {
+function inlineScripts(html: string): InlineScript[] | string {
   for (const [tag] of html.matchAll(tagRe)) {
     if (handlerRe.test(tag)) return `an event-handler attribute would be blocked: ${tag}`;
     if (scriptUrlRe.test(tag)) return `a javascript: address would be blocked: ${tag}`;
@@ -76,12 +76,12 @@ export function inlineScripts(html: string): InlineScript[] | string {
   return found;
 }
 
-export function sha256Base64(text: string): string {
+function sha256Base64(text: string): string {
   return createHash('sha256').update(text, 'utf8').digest('base64');
 }
 
 /** The page with its policy as the head's first element, ahead of every script. */
-export function withContentPolicy(
+function withContentPolicy(
   html: string,
   extras: PolicyExtras = {},
   frameScripts: readonly string[] = [],

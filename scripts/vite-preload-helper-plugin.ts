@@ -4,7 +4,7 @@ import type { Plugin } from 'vite';
 import { resolve } from 'node:path';
 
 const helperId = '\0vite/preload-helper.js';
-export const helperFile = resolve(import.meta.dirname, '../src/entry/dynamic-import-preload.ts');
+const helperFile = resolve(import.meta.dirname, '../src/entry/dynamic-import-preload.ts');
 
 export function preloadHelperPlugin(): Plugin {
   return {

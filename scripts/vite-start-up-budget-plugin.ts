@@ -66,7 +66,7 @@ export function startUpSizes(
 
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
 
-export function overBudgetMessage(size: StartUpSize, budgetBytes: number): string {
+function overBudgetMessage(size: StartUpSize, budgetBytes: number): string {
   return (
     `Start-up JavaScript of ${size.entry} is ${kb(size.gzipBytes)} gzip (${size.gzipBytes} bytes), ` +
     `over its budget of ${kb(budgetBytes)} (${budgetBytes} bytes) by ` +

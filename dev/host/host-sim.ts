@@ -28,6 +28,7 @@ import {
   onNextPage,
   type PhoneScreen,
 } from './phone-screen';
+import { entryShells } from '../../src/entry/entry-shells';
 
 export const channelInitMethod = 'Zorvanta.Flutter.Engine.Utils.Channel.Init';
 export const serverInitMethod = 'Zorvanta.Flutter.Engine.Utils.Server.Init';
@@ -56,7 +57,9 @@ export type HeldCall = {
 export type ServerMap = Record<string, string>;
 
 /** The entry points that ask the host for no parameters. */
-export const entriesWithoutHandshake: readonly string[] = ['main', 'testPage'];
+export const entriesWithoutHandshake: readonly string[] = Object.entries(entryShells)
+  .filter(([, shell]) => !shell.handshake)
+  .map(([name]) => name);
 
 export type HostSimConfig = {
   params?: NativeParamMap;

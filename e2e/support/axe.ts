@@ -43,7 +43,7 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
  * kept on (a selector the element or one of its ancestors matches). Each is listed with its
  * ratio and reason in docs/accessibility.md; the same colours on any other element fail.
  */
-export const acceptedContrast: readonly {
+const acceptedContrast: readonly {
   readonly pair: string;
   readonly elements: string;
 }[] = [

@@ -6,22 +6,30 @@ export type PictureBytes = {
   readonly height: number;
 };
 
+const littleEndian = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
+
+/** Premultiplies pixels `from` to `to` (exclusive) of RGBA `bytes` in place. */
+export function premultiplyInPlace(bytes: Uint8Array, from: number, to: number): void {
+  // Most pixels of a page are opaque and stay as they are: one read of the whole pixel.
+  const pixels =
+    littleEndian && bytes.byteOffset % 4 === 0
+      ? new Uint32Array(bytes.buffer, bytes.byteOffset, bytes.byteLength >> 2)
+      : undefined;
+  for (let p = from; p < to; p++) {
+    if (pixels !== undefined && (pixels[p] ?? 0) >>> 24 === 255) continue;
+    const i = p * 4;
+    const a = bytes[i + 3] ?? 0;
+    if (a === 255) continue;
+    bytes[i] = Math.round(((bytes[i] ?? 0) * a) / 255);
+    bytes[i + 1] = Math.round(((bytes[i + 1] ?? 0) * a) / 255);
+    bytes[i + 2] = Math.round(((bytes[i + 2] ?? 0) * a) / 255);
+  }
+}
+
 /** ImageData holds straight alpha; scale each colour channel by its alpha. */
 export function premultiply(rgba: Uint8ClampedArray | Uint8Array): Uint8Array {
-  const out = new Uint8Array(rgba.length);
-  for (let i = 0; i + 3 < rgba.length; i += 4) {
-    const a = rgba[i + 3] ?? 0;
-    if (a === 255) {
-      out[i] = rgba[i] ?? 0;
-      out[i + 1] = rgba[i + 1] ?? 0;
-      out[i + 2] = rgba[i + 2] ?? 0;
-    } else if (a !== 0) {
-      out[i] = Math.round(((rgba[i] ?? 0) * a) / 255);
-      out[i + 1] = Math.round(((rgba[i + 1] ?? 0) * a) / 255);
-      out[i + 2] = Math.round(((rgba[i + 2] ?? 0) * a) / 255);
-    }
-    out[i + 3] = a;
-  }
+  const out = new Uint8Array(rgba);
+  premultiplyInPlace(out, 0, out.length >> 2);
   return out;
 }
 

@@ -2,13 +2,12 @@
 // (start-up needs none of it).
 import { encodeBytesAhead } from './base64-ahead';
 import { hostLink } from './host-link';
-import type { PictureBytes } from './picture-bytes';
+import { premultiplyInPlace, type PictureBytes } from './picture-bytes';
 
 /** Lets other work run; called between slices of a long conversion. */
 export type Pause = () => Promise<void>;
 
 const kSlicePixels = 1 << 16;
-const littleEndian = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
 
 /**
  * `pictureBytes` of an ImageData in slices with `pause` between them. The image's own pixels
@@ -18,21 +17,8 @@ export async function pictureBytesInSlices(image: ImageData, pause: Pause): Prom
   const { width, height } = image;
   if (width === 0 || height === 0) return { bytes: null, width, height };
   const bytes = new Uint8Array(image.data.buffer, image.data.byteOffset, image.data.byteLength);
-  const pixels = littleEndian
-    ? new Uint32Array(bytes.buffer, bytes.byteOffset, bytes.byteLength / 4)
-    : undefined;
   for (let first = 0; first < width * height; first += kSlicePixels) {
-    const last = Math.min(width * height, first + kSlicePixels);
-    for (let p = first; p < last; p++) {
-      // Most pixels of a page are opaque and stay as they are.
-      if (pixels !== undefined && (pixels[p] ?? 0) >>> 24 === 255) continue;
-      const i = p * 4;
-      const a = bytes[i + 3] ?? 0;
-      if (a === 255) continue;
-      bytes[i] = Math.round(((bytes[i] ?? 0) * a) / 255);
-      bytes[i + 1] = Math.round(((bytes[i + 1] ?? 0) * a) / 255);
-      bytes[i + 2] = Math.round(((bytes[i + 2] ?? 0) * a) / 255);
-    }
+    premultiplyInPlace(bytes, first, Math.min(width * height, first + kSlicePixels));
     await pause();
   }
   return { bytes, width, height };

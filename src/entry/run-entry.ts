@@ -20,8 +20,6 @@ import { startLayoutWatch } from '../ui/deferred/layout-watch-on-demand';
 
 import { isEntryName, type EntryName } from './entry-names';
 
-export { entryNames, isEntryName, type EntryName } from './entry-names';
-
 function preamble(): void {
   hostLink();
   // Every request failure reaches the user as the module's toast.

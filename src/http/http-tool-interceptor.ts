@@ -49,15 +49,11 @@ function parseBody(text: string): Body {
   }
 }
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return isJsonMap(value);
-}
-
 function unwrap200(body: Body): HttpBaseResponse {
   if (body.kind === 'json' && Array.isArray(body.value)) {
     return new HttpBaseResponse({ message: '', errorCode: 1, data: body.value });
   }
-  if (body.kind === 'json' && isMap(body.value)) {
+  if (body.kind === 'json' && isJsonMap(body.value)) {
     const obj = body.value;
     const result = obj['result'];
     // Back ends that write every field send null for an optional one left empty: absent.
@@ -112,7 +108,7 @@ export const HttpToolInterceptor = {
       context.body ?? (request.body === null ? undefined : await request.text());
     if (context.needParamEncrypt) {
       const map = body === undefined ? undefined : (JSON.parse(body) as unknown);
-      if (!isMap(map)) throw new HttpToolUsageError('needParamEncrypt needs a map as the body');
+      if (!isJsonMap(map)) throw new HttpToolUsageError('needParamEncrypt needs a map as the body');
       body = JSON.stringify(await HttpToolEncrypt.aesEncryptParameter(map));
       headers.set('Content-Type', 'application/json; charset=utf-8');
     }

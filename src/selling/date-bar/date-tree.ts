@@ -87,7 +87,7 @@ function freezeTree(years: readonly MutableYear[]): readonly Year[] {
   );
 }
 
-const lastIndex = (list: readonly unknown[]): number => Math.max(0, list.length - 1);
+export const lastIndex = (list: readonly unknown[]): number => Math.max(0, list.length - 1);
 
 export function monthsAt(years: readonly Year[], yearIndex: number): readonly Month[] {
   return years[yearIndex]?.months ?? [];

@@ -1,8 +1,6 @@
 // How the daily sheet's month and day wheels move: only the sheet (loaded on first open) needs
 // them, so they stay out of the start-up code.
-import { monthsAt, type DateWheelIndex, type Day, type Year } from './date-tree';
-
-const lastIndex = (list: readonly unknown[]): number => Math.max(0, list.length - 1);
+import { lastIndex, monthsAt, type DateWheelIndex, type Day, type Year } from './date-tree';
 
 export function daysAt(years: readonly Year[], index: DateWheelIndex): readonly Day[] {
   return monthsAt(years, index.yearIndex)[index.monthIndex]?.days ?? [];
@@ -14,7 +12,7 @@ export function monthWheelMoved(
   index: DateWheelIndex,
   monthIndex: number,
 ): DateWheelIndex {
-  const days = monthsAt(years, index.yearIndex)[monthIndex]?.days ?? [];
+  const days = daysAt(years, { ...index, monthIndex });
   return { yearIndex: index.yearIndex, monthIndex, dayIndex: lastIndex(days) };
 }
 

@@ -75,7 +75,7 @@ const viewportLength = /(-?(?:\d+\.?\d*|\.\d+)(?:e-?\d+)?)[dsl]?(vw|vh|vmin|vmax
 const mayHoldScreenLengths = /env\(|\dv[whm]/;
 
 /** Whether `css` may hold a length that `withScreenLengths` writes out. */
-export const holdsScreenLengths = (css: string): boolean => mayHoldScreenLengths.test(css);
+const holdsScreenLengths = (css: string): boolean => mayHoldScreenLengths.test(css);
 
 /**
  * CSS text with each safe-area `env()` and each viewport length replaced by its value on the

@@ -13,7 +13,7 @@
 // is made again, and the last try is made in one go: the copy is always one moment's screen.
 import { densityOf } from './image-sources';
 import { SliceClock } from './next-task';
-import { holdsScreenLengths, withScreenLengths, type ScreenLengths } from './page-styles';
+import { withScreenLengths, type ScreenLengths } from './page-styles';
 import { stickyOffset } from './sticky-offset';
 
 /** An image of the copy, still pointing at its file. */
@@ -134,8 +134,9 @@ function writeScreenState(
   context: Context,
 ): void {
   const inline = copy.getAttribute('style');
-  if (inline !== null && holdsScreenLengths(inline)) {
-    copy.setAttribute('style', withScreenLengths(inline, context.lengths));
+  if (inline !== null) {
+    const written = withScreenLengths(inline, context.lengths);
+    if (written !== inline) copy.setAttribute('style', written);
   }
   if (scrolling.has(style.overflowX) || scrolling.has(style.overflowY)) {
     const gutter =

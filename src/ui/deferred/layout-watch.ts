@@ -6,6 +6,8 @@
 import { startColumnSnap } from '../grid/column-snap';
 import { keepTitleRoom } from '../page/title-room-watch';
 
+const kLayoutElements = '.zor-table-grid, .zor-app-bar__row';
+
 const running = new Map<HTMLElement, () => void>();
 
 function startOn(el: HTMLElement): (() => void) | undefined {
@@ -13,12 +15,7 @@ function startOn(el: HTMLElement): (() => void) | undefined {
   const header = el.querySelector<HTMLElement>('.zor-grid-header');
   const end = el.querySelector<HTMLElement>(':scope > .zor-grid-end');
   if (header === null || end === null) return undefined;
-  const snapping = startColumnSnap(el, header, end);
-  el.addEventListener('scroll', snapping.onScroll, { passive: true });
-  return () => {
-    el.removeEventListener('scroll', snapping.onScroll);
-    snapping.stop();
-  };
+  return startColumnSnap(el, header, end);
 }
 
 function scan(): void {
@@ -27,22 +24,27 @@ function scan(): void {
     stop();
     running.delete(el);
   }
-  for (const el of document.querySelectorAll<HTMLElement>('.zor-table-grid, .zor-app-bar__row')) {
+  for (const el of document.querySelectorAll<HTMLElement>(kLayoutElements)) {
     if (running.has(el)) continue;
     const stop = startOn(el);
     if (stop !== undefined) running.set(el, stop);
   }
 }
 
-/** A new grid or bar is a new element of its own; rows coming and going are not. */
+/**
+ * A new grid or bar is a new element of its own; rows coming and going are not. The rows a
+ * grid builds and drops on every scroll frame are passed over by where they change (inside a
+ * grid), without looking into them.
+ */
 const bringsLayout = (records: MutationRecord[]): boolean =>
-  records.some((record) =>
-    [...record.addedNodes, ...record.removedNodes].some(
-      (node) =>
-        node instanceof Element &&
-        (node.matches('.zor-table-grid, .zor-app-bar__row') ||
-          node.querySelector('.zor-table-grid, .zor-app-bar__row') !== null),
-    ),
+  records.some(
+    (record) =>
+      !(record.target instanceof Element && record.target.closest('.zor-table-grid') !== null) &&
+      [...record.addedNodes, ...record.removedNodes].some(
+        (node) =>
+          node instanceof Element &&
+          (node.matches(kLayoutElements) || node.querySelector(kLayoutElements) !== null),
+      ),
   );
 
 export function startLayoutWatch(): void {

@@ -1,5 +1,5 @@
-// Sideways scrolling that rests on column edges (loaded once the first outcome is on screen,
-// see use-column-snap): the scroll container snaps to the header's column starts, offset by the
+// Sideways scrolling that rests on column edges (started by the layout watch once the first
+// outcome is on screen): the scroll container snaps to the header's column starts, offset by the
 // fixed column and its gutter, and gets room after the content so that its furthest offset is a
 // column edge too. While the columns move, the container carries a class that shows the fade at
 // the gutter (a column is being cut). Where the engine leaves a scroll off an edge (WebKit does
@@ -11,17 +11,12 @@ const kMovingClass = 'zor-table-grid--moving';
 /** Where `scrollend` is missing: the moves have stopped when no scroll came for this long. */
 const kRestMs = 150;
 
-export interface ColumnSnapping {
-  /** To call on every scroll of the container. */
-  onScroll(): void;
-  stop(): void;
-}
-
+/** Starts resting `scroller`'s sideways scroll on column edges; returns the stop. */
 export function startColumnSnap(
   scroller: HTMLElement,
   header: HTMLElement,
   end: HTMLElement,
-): ColumnSnapping {
+): () => void {
   const measure = (): void => {
     const edges = readColumnEdges(scroller, header);
     if (edges === undefined || scroller.clientWidth === 0) return;
@@ -50,7 +45,7 @@ export function startColumnSnap(
     const current = scroller.scrollLeft;
     const to = nearestResting(edges, current, scroller.scrollWidth - scroller.clientWidth);
     if (Math.abs(to - current) < 1) return;
-    // Read here, not shared with the start-up code: this file loads on its own.
+    // Read here: importing the start-up code's helper would split it into a chunk of its own.
     const still = window.matchMedia('(prefers-reduced-motion: reduce)').matches;
     scroller.scrollTo({ left: to, behavior: still ? 'instant' : 'smooth' });
   };
@@ -77,21 +72,21 @@ export function startColumnSnap(
   scroller.addEventListener('scrollend', rest);
   for (const type of holdEvents) scroller.addEventListener(type, press, { passive: true });
   for (const type of releaseEvents) scroller.addEventListener(type, release, { passive: true });
-  return {
-    onScroll() {
-      if (scroller.scrollLeft === left) return;
-      left = scroller.scrollLeft;
-      scroller.classList.toggle(kMovingClass, left > 0);
-      // Still moving: a rest asked for on a release is not one yet.
-      window.clearTimeout(timer);
-      if (!hasScrollEnd) timer = window.setTimeout(rest, kRestMs);
-    },
-    stop() {
-      observer?.disconnect();
-      scroller.removeEventListener('scrollend', rest);
-      for (const type of holdEvents) scroller.removeEventListener(type, press);
-      for (const type of releaseEvents) scroller.removeEventListener(type, release);
-      window.clearTimeout(timer);
-    },
+  const onScroll = (): void => {
+    if (scroller.scrollLeft === left) return;
+    left = scroller.scrollLeft;
+    scroller.classList.toggle(kMovingClass, left > 0);
+    // Still moving: a rest asked for on a release is not one yet.
+    window.clearTimeout(timer);
+    if (!hasScrollEnd) timer = window.setTimeout(rest, kRestMs);
+  };
+  scroller.addEventListener('scroll', onScroll, { passive: true });
+  return () => {
+    observer?.disconnect();
+    scroller.removeEventListener('scroll', onScroll);
+    scroller.removeEventListener('scrollend', rest);
+    for (const type of holdEvents) scroller.removeEventListener(type, press);
+    for (const type of releaseEvents) scroller.removeEventListener(type, release);
+    window.clearTimeout(timer);
   };
 }
