@@ -643,17 +643,19 @@ test.describe('forced colours and less motion', () => {
     // A new order from the back end: the table goes back to the top at once.
     const usScroller = panel(usFrame).locator('.zor-table-grid');
     await usScroller.evaluate((el) => (el.scrollTop = 400));
+    await expect.poll(() => usScroller.evaluate((el) => el.scrollTop)).toBe(400);
     const sorted = await holdRequests(page, '/sellshort/SellShort/dailyShortSellingListOfUSStocks');
-    await panel(usFrame).locator('[role="columnheader"][aria-sort] button').nth(2).click();
-    // Every frame's offset until the top: the old one, then the top, nothing between.
+    // Every frame's offset from before the tap until the top: the old one, then the top,
+    // nothing between.
     const offsets = usScroller.evaluate(async (el) => {
       const seen: number[] = [];
-      for (let i = 0; i < 120 && (seen.length === 0 || seen.at(-1) !== 0); i++) {
+      for (let i = 0; i < 180 && (seen.length === 0 || seen.at(-1) !== 0); i++) {
         seen.push(Math.round(el.scrollTop));
         await new Promise((r) => requestAnimationFrame(r));
       }
       return seen;
     });
+    await panel(usFrame).locator('[role="columnheader"][aria-sort] button').nth(2).click();
     sorted();
     const seen = await offsets;
     expect(seen[0]).toBe(400);

@@ -196,6 +196,30 @@ const firstNames = (d: EngineDriver, count: number): Promise<string[]> =>
     { css: `${onScreen} [role="row"][data-index] [role="rowheader"]`, count },
   );
 
+/**
+ * Whether the first scrolling column in view starts whole after the fixed column and its
+ * gutter, in the header and in the first row in view (their boxes on screen).
+ */
+const firstColumnWhole = (css: string): boolean => {
+  const scroller = document.querySelector(css);
+  const header = scroller?.querySelector<HTMLElement>('.zor-grid-header');
+  if (!scroller || !header) return false;
+  const rows = [...scroller.querySelectorAll<HTMLElement>('[role="row"][data-index]')];
+  const top = header.getBoundingClientRect().bottom - 1;
+  const row = rows.find((r) => r.getBoundingClientRect().top >= top);
+  return [header, row].every((line) => {
+    const fixed = line?.querySelector('.zor-grid-fixed');
+    if (!line || !fixed) return false;
+    const gutter = parseFloat(getComputedStyle(fixed, '::after').width) || 0;
+    const edge = fixed.getBoundingClientRect().right + gutter;
+    const cells = [...line.querySelectorAll('[role="gridcell"], [role="columnheader"]')]
+      .filter((c) => !c.classList.contains('zor-grid-fixed'))
+      .map((c) => c.getBoundingClientRect());
+    const first = cells.find((b) => b.right > edge + 0.5);
+    return first !== undefined && first.left >= edge - 0.5;
+  });
+};
+
 /** The first row drawn in view after a scroll, and its fixed cell. */
 const firstRowInView = (css: string) => {
   const scroller = document.querySelector(css);
@@ -369,10 +393,19 @@ const interactionScenarios: Scenario[] = [
           fixedStays: Math.abs(after.fixedLeft - before.fixedLeft) < 0.5,
           firstRow: after.index,
           restsAt: await d.inModule((css) => document.querySelector(css)?.scrollLeft, scroller),
+          firstColumnWhole: await d.inModule(firstColumnWhole, scroller),
         },
       };
     },
-    expect: { values: { headerStays: true, fixedStays: true, firstRow: 10, restsAt: 176 } },
+    expect: {
+      values: {
+        headerStays: true,
+        fixedStays: true,
+        firstRow: 10,
+        restsAt: 176,
+        firstColumnWhole: true,
+      },
+    },
   },
   {
     name: 'market and table switch',
