@@ -3,6 +3,7 @@ import { expect, test, type Frame, type Locator, type Page } from './support/tes
 import { defaultNativeParams } from '../dev/host/default-params';
 import { callsFromModule, pictures, sendNativeData } from './support/host';
 import { settled } from './support/screen-texts';
+import { untilColumnSnap } from './support/tables';
 import {
   bodiesOf,
   cellTexts,
@@ -395,6 +396,7 @@ test('switching tables keeps each table’s rows and scroll position', async ({ 
   const frame = await open(page, ['0', '0']);
   await expect(rowAt(frame, 0)).toBeVisible();
   // Sideways the offset comes to rest on a column edge.
+  await untilColumnSnap(scroller(frame));
   const before = await scroller(frame).evaluate(async (el) => {
     const rested = new Promise((resolve) =>
       el.addEventListener('scrollend', resolve, { once: true }),

@@ -4,6 +4,7 @@ import { expect, test, type Browser, type Frame, type Page, type TestInfo } from
 import { defaultNativeParams } from '../dev/host/default-params';
 import { moduleFrame, openEntry, overlayStyles, sendNativeData } from './support/host';
 import { settled } from './support/screen-texts';
+import { untilColumnSnap } from './support/tables';
 
 type Screen = {
   readonly name: string;
@@ -39,10 +40,7 @@ async function open(page: Page, screen: Screen, deepSkin: boolean): Promise<Fram
   }
   // Once the table rests its sideways scroll on column edges (set up after the first rows), so
   // the tap's scroll into view ends on the same edge in every run.
-  await expect(table.locator('.zor-table-grid').first()).toHaveCSS(
-    'scroll-snap-type',
-    'x mandatory',
-  );
+  await untilColumnSnap(table.locator('.zor-table-grid').first());
   // A sort tap, so both looks of the sort icons are drawn.
   await table.locator('.zor-sort-button').nth(1).click();
   await expect(frame.locator('[data-testid="loading-hud-barrier"]')).toHaveCount(0);

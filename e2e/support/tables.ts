@@ -4,8 +4,9 @@
  *   for (const table of tables) { const frame = await openEntry(page, { entry: table.entry, args: [...table.args] }); }
  *   await setPhone(page, frame, 320, 200);   // 320 wide, root font size 200 %
  *   const failing = await openFailingFilings(page, { lang: 'en' });   // the placeholder
+ *   await untilColumnSnap(grid);   // before a sideways scroll that must come to rest the same way
  */
-import type { Frame, Page } from '@playwright/test';
+import { expect, type Frame, type Locator, type Page } from '@playwright/test';
 import { openEntry } from './host';
 
 export const tables = [
@@ -42,4 +43,12 @@ export async function openFailingFilings(
     route.fulfill({ status: 500, body: 'down' }),
   );
   return openEntry(page, { entry: 'domesticFiling', params });
+}
+
+/**
+ * Waits until `grid` (a `.zor-table-grid`) rests its sideways scroll on column edges: that is
+ * set up once the first rows are on screen, and a scroll made before comes to rest elsewhere.
+ */
+export async function untilColumnSnap(grid: Locator): Promise<void> {
+  await expect(grid).toHaveCSS('scroll-snap-type', 'x mandatory');
 }
