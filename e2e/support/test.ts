@@ -27,6 +27,12 @@ const watched = new WeakSet<BrowserContext>();
 async function watch(context: BrowserContext, sink: Sink): Promise<void> {
   if (watched.has(context)) return;
   watched.add(context);
+  // The back end's requests are intercepted from the first frame on: a route a test adds later
+  // then applies at once, also in the module's cross-origin frame (which Chromium otherwise
+  // starts intercepting only a moment after the route is added).
+  await context.route(`http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? ''}/**`, (route) =>
+    route.fallback(),
+  );
   await context.exposeBinding(bindingName, (_source, violation: CspViolation) => {
     sink.seen.push(violation);
   });
