@@ -4,7 +4,7 @@
 // the keyboard lands on the same column edges.
 import { expect, test, type Frame, type Locator, type Page } from './support/test';
 import { openEntry } from './support/host';
-import { setPhone, tables, type Table } from './support/tables';
+import { setPhone, tables, untilColumnSnap, type Table } from './support/tables';
 
 const cases = [
   ...tables.flatMap((table) => [
@@ -31,6 +31,8 @@ async function openTable(
   await setPhone(page, frame, width, percent);
   await expect(scroller(frame).locator('[role="row"][data-index="3"]')).toBeVisible();
   await expect(frame.locator('.zor-loading-hud')).toHaveCSS('opacity', '0');
+  // The snap starts after the first outcome: a wheel before it would rest anywhere.
+  await untilColumnSnap(scroller(frame));
   return frame;
 }
 
