@@ -4,7 +4,7 @@
 import { expect, test, type Frame, type Page } from './support/test';
 import { openEntry, picturePixel, pictures } from './support/host';
 import { hex, screenPixels } from './support/pixels';
-import { openFailingFilings } from './support/tables';
+import { openFailingFilings, untilColumnSnap } from './support/tables';
 
 type Look = 'light' | 'dark' | 'partner';
 const looks: readonly Look[] = ['light', 'dark', 'partner'];
@@ -42,13 +42,16 @@ async function openFiling(
 }
 
 const grid = (frame: Frame) => frame.locator('.zor-table-grid');
-const scrollGridTo = (frame: Frame, left: number) =>
-  grid(frame).evaluate((el, x) => {
-    el.scrollLeft = x;
-    return new Promise<number>((resolve) =>
-      requestAnimationFrame(() => requestAnimationFrame(() => resolve(el.scrollLeft))),
-    );
-  }, left);
+// The column snap, started after the first outcome, would move an offset set before it.
+const scrollGridTo = async (frame: Frame, left: number) =>
+  untilColumnSnap(grid(frame)).then(() =>
+    grid(frame).evaluate((el, x) => {
+      el.scrollLeft = x;
+      return new Promise<number>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(el.scrollLeft))),
+      );
+    }, left),
+  );
 
 type Box = { x: number; y: number; width: number; height: number };
 const boxOf = (frame: Frame, selector: string): Promise<Box> =>

@@ -4,6 +4,7 @@ import { callsFromModule, openEntry, pictures } from './support/host';
 import type { Region } from './support/pixels';
 import { pictureDifference, type Difference } from './support/picture-difference';
 import { openSelling, rowAt, scroller } from './support/selling-screen';
+import { untilColumnSnap } from './support/tables';
 
 type Look = 'light' | 'dark' | 'partner';
 const looks: readonly Look[] = ['light', 'dark', 'partner'];
@@ -11,6 +12,8 @@ const lookParams = (look: Look) => ({ deepSkin: look !== 'light', isZUB: look ==
 
 /** Scrolls a table down and sideways (as far as it goes) and waits for the rows built there. */
 async function scrollTable(table: Locator, top: number, left: number): Promise<void> {
+  // The column snap, started after the first outcome, would move a sideways offset set before it.
+  await untilColumnSnap(table);
   await table.evaluate(
     (el, [top, left]) =>
       new Promise<void>((resolve) => {
