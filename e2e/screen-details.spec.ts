@@ -43,15 +43,15 @@ async function openFiling(
 
 const grid = (frame: Frame) => frame.locator('.zor-table-grid');
 // The column snap, started after the first outcome, would move an offset set before it.
-const scrollGridTo = async (frame: Frame, left: number) =>
-  untilColumnSnap(grid(frame)).then(() =>
-    grid(frame).evaluate((el, x) => {
-      el.scrollLeft = x;
-      return new Promise<number>((resolve) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve(el.scrollLeft))),
-      );
-    }, left),
-  );
+const scrollGridTo = async (frame: Frame, left: number): Promise<number> => {
+  await untilColumnSnap(grid(frame));
+  return grid(frame).evaluate((el, x) => {
+    el.scrollLeft = x;
+    return new Promise<number>((resolve) =>
+      requestAnimationFrame(() => requestAnimationFrame(() => resolve(el.scrollLeft))),
+    );
+  }, left);
+};
 
 type Box = { x: number; y: number; width: number; height: number };
 const boxOf = (frame: Frame, selector: string): Promise<Box> =>
