@@ -879,6 +879,13 @@ async function openLabWebPage(d: EngineDriver): Promise<string> {
   await untilInTop(d, 'the lab', () => (window as LabWindow).uiLab !== undefined, null);
   await d.click({ css: 'button', text: 'Open web page', inTop: true });
   await untilInTop(d, 'the web page', webQueryStartsWith, '?&');
+  // The module watches the frame's navigations from its load on, when the bar goes.
+  await untilInTop(
+    d,
+    'the web page loaded',
+    () => document.querySelector('[role="progressbar"]') === null,
+    null,
+  );
   return d.inTop(webQuery, null);
 }
 
