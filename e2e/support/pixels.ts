@@ -40,9 +40,14 @@ export async function decodePng(
     if (context === null) throw new Error('no 2d canvas');
     context.drawImage(image, 0, 0);
     const data = context.getImageData(0, 0, canvas.width, canvas.height).data;
-    return { width: canvas.width, height: canvas.height, data: Array.from(data) };
+    // Carried back as base64: an array of numbers this long takes seconds to hand over.
+    let binary = '';
+    for (let i = 0; i < data.length; i += 0x8000) {
+      binary += String.fromCharCode(...data.subarray(i, i + 0x8000));
+    }
+    return { width: canvas.width, height: canvas.height, data: btoa(binary) };
   }, png.toString('base64'));
-  return { ...decoded, data: Uint8Array.from(decoded.data) };
+  return { ...decoded, data: new Uint8Array(Buffer.from(decoded.data, 'base64')) };
 }
 
 export interface Region {
