@@ -910,8 +910,11 @@ test.describe('by keyboard alone, across pages', () => {
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('End');
     await expect(closing).toBeInViewport();
-    // And out again, back to the app bar.
+    // And out again, back to the app bar: first to the box around the frame, which keeps the
+    // focus. Waited for: a key pressed while the focus is still crossing out of the frame may
+    // be lost on the way.
     await page.keyboard.press('Shift+Tab');
+    await expect(frame.locator('.zor-web-frame')).toBeFocused();
     await page.keyboard.press('Shift+Tab');
     await expect(frame.getByRole('button', { name: '返回' })).toBeFocused();
   });
