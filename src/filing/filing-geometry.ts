@@ -33,7 +33,7 @@ const kFirstDateColumn = Math.max(
 /** The fixed column: grown with the text, it leaves a whole date column in view. */
 export const kFilingFixedWidth = fixedColumnLength(
   kFilingLeftMargin,
-  `calc(${gridGutter} + ${dateColumnWidth(kFirstDateColumn)})`,
+  dateColumnWidth(kFirstDateColumn),
 );
 
 /** Design width of the date column the fixed column leaves in view, for measuring names. */

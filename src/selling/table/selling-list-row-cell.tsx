@@ -28,8 +28,7 @@ export const hairline = (): string =>
 /** Every other column: never narrower than its text needs at the current text size. */
 export const sellingColumnWidth = (): string => scaledLength(kItemWidth);
 /** The fixed name-and-code column: grown with the text, it leaves one whole column in view. */
-export const sellingFixedWidth = (): string =>
-  fixedColumnLength(kLeftMargin, `calc(${gridGutter} + ${sellingColumnWidth()})`);
+export const sellingFixedWidth = (): string => fixedColumnLength(kLeftMargin, sellingColumnWidth());
 
 /** Header and rows are this wide, so their columns line up at every offset. */
 export function sellingContentWidth(config: SellingPageConfig): string {

@@ -2,7 +2,6 @@
 // sizes, or the last when none fits (the view then cuts the text). Measured on a canvas, and the
 // screen's width read once and again only on a resize, so rows drawn on every scroll frame cost
 // no layout reads.
-import { kFixedGutter } from '../grid/grid-gutter';
 import { fixedColumnPx, textScale } from '../text-size';
 
 /** A text's width in px at a font size, or undefined where nothing can be measured. */
@@ -73,8 +72,8 @@ export function fixedColumnRoom(
   width: number = screenWidth(),
   scale: number = textScale(),
 ): number {
-  const keep = (width / 375) * (kFixedGutter + keptUnits * Math.max(1, scale));
-  const room = fixedColumnPx(leftMargin, width, scale, keep) - (width / 375) * padding;
+  const kept = (width / 375) * keptUnits * Math.max(1, scale);
+  const room = fixedColumnPx(leftMargin, width, scale, kept) - (width / 375) * padding;
   return room / scale;
 }
 

@@ -3,6 +3,7 @@
 // sized in rem, so they follow it; lengths that hold text grow with it through `scaledLength`,
 // and what needs it in px (row heights, name fitting) reads `textScale()`.
 import { useEffect, useState } from 'preact/hooks';
+import { gridGutter, kFixedGutter } from '../grid/grid-gutter';
 
 const kDesignFontPx = 16;
 /** The text size's growth factor (at least 1) for CSS lengths, set on the root element. */
@@ -30,26 +31,27 @@ export const kViewWidth = 'var(--grid-viewport-width, 100vw)';
 
 /**
  * `scaledLength` for the fixed first column of a grid: its growth stops at a share of the
- * screen, and where it leaves `keep` (a CSS length: what must stay in view beside it) free.
- * Never below the design.
+ * screen, and where it leaves the grid's gutter and `keptColumn` (a CSS length: the column that
+ * must stay in view beside it) free. Never below the design.
  */
-export const fixedColumnLength = (units: number, keep: string): string =>
-  `max(calc(var(--w) * ${units}), min(${scaledLength(units)}, ${kFixedColumnMaxShare * 100}vw, calc(${kViewWidth} - ${keep})))`;
+export const fixedColumnLength = (units: number, keptColumn: string): string =>
+  `max(calc(var(--w) * ${units}), min(${scaledLength(units)}, ${kFixedColumnMaxShare * 100}vw, calc(${kViewWidth} - ${gridGutter} - ${keptColumn})))`;
 
-/** `fixedColumnLength` in px, for measuring; `keepPx` as its `keep`. */
+/** `fixedColumnLength` in px, for measuring; `keptColumnPx` as its `keptColumn`. */
 export function fixedColumnPx(
   units: number,
   screenWidth: number,
   scale: number,
-  keepPx: number,
+  keptColumnPx: number,
 ): number {
   const designed = (screenWidth / 375) * units;
+  const gutter = (screenWidth / 375) * kFixedGutter;
   return Math.max(
     designed,
     Math.min(
       designed * Math.max(1, scale),
       kFixedColumnMaxShare * screenWidth,
-      screenWidth - keepPx,
+      screenWidth - gutter - keptColumnPx,
     ),
   );
 }
