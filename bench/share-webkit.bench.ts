@@ -14,7 +14,12 @@ import type { WebDriver } from 'selenium-webdriver';
 import { domesticFilingListPath } from '../dev/backend/routes/filing';
 import { startWebKit, webKitMissing } from '../e2e/engines/webkit-session';
 import { buildBundle } from './support/ref-build';
-import { filingReply, hostPage } from './support/share-host';
+import {
+  filingReply,
+  hostPage,
+  installIosHandler,
+  installPictureWatch,
+} from './support/share-host';
 import { startRankBackend } from './support/rank-backend';
 import { serveSite } from './support/static-site';
 import { cell, quantile } from './support/spread';
@@ -50,16 +55,6 @@ const scrollTable = `
   wait(150);
 `;
 
-// The handler a WKWebView host installs; it answers through the module's receiver.
-const installIosHandler = `
-  window.webkit = { messageHandlers: { zorvantaChannel: { postMessage(message) {
-    window.__picture?.(message);
-    if (message.type !== 'call') return;
-    setTimeout(() => window.zorvantaChannel.receive(
-      { channel: message.channel, type: 'reply', id: message.id, result: null }));
-  } } } };
-`;
-
 const shareOnce = `
   const transport = arguments[0];
   const resolve = arguments[arguments.length - 1];
@@ -87,23 +82,7 @@ const shareOnce = `
       });
     }, 0);
   };
-  if (transport === 'ios') {
-    window.__picture = (m) => {
-      if (m.method !== 'shareBtyeMethod') return;
-      window.__picture = undefined;
-      done(m);
-    };
-  } else {
-    const host = window.parent;
-    const post = host.postMessage.bind(host);
-    host.postMessage = (message, options) => {
-      if (message?.method === 'shareBtyeMethod') {
-        host.postMessage = post;
-        done(message);
-      }
-      return post(message, options);
-    };
-  }
+  window.__whenPictureSent(transport, done);
   t0 = performance.now();
   last = t0;
   setTimeout(tick, 0);
@@ -117,6 +96,7 @@ async function openInHost(driver: WebDriver, url: string, transport: Transport):
   const ready = await driver.executeAsyncScript<boolean>(scrollTable);
   if (!ready) throw new Error(`no rows in ${url}`);
   if (transport === 'ios') await driver.executeScript(installIosHandler);
+  await driver.executeScript(installPictureWatch);
 }
 
 export async function run(): Promise<void> {

@@ -15,7 +15,12 @@ import { chromium, type Browser, type Frame, type Page } from '@playwright/test'
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { newPage, throttle } from './selling-screens.bench';
 import { buildBundle, extractRef } from './support/ref-build';
-import { filingReply, hostPage } from './support/share-host';
+import {
+  filingReply,
+  hostPage,
+  installIosHandler,
+  installPictureWatch,
+} from './support/share-host';
 import { serveSite } from './support/static-site';
 import { cell, quantile } from './support/spread';
 
@@ -74,35 +79,8 @@ async function openInHost(page: Page, url: string, transport: Transport): Promis
     grid.scrollLeft = 120;
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
   });
-  if (transport === 'ios') {
-    // The handler a WKWebView host installs; it answers through the module's receiver.
-    await frame.evaluate(() => {
-      type Receiver = { receive(message: unknown): void };
-      const win = window as unknown as {
-        webkit: unknown;
-        zorvantaChannel: Receiver;
-        __picture?: (message: unknown) => void;
-      };
-      win.webkit = {
-        messageHandlers: {
-          zorvantaChannel: {
-            postMessage(message: { channel: string; id: string; type: string }) {
-              win.__picture?.(message);
-              if (message.type !== 'call') return;
-              setTimeout(() =>
-                win.zorvantaChannel.receive({
-                  channel: message.channel,
-                  type: 'reply',
-                  id: message.id,
-                  result: null,
-                }),
-              );
-            },
-          },
-        },
-      };
-    });
-  }
+  if (transport === 'ios') await frame.evaluate(installIosHandler);
+  await frame.evaluate(installPictureWatch);
   return frame;
 }
 
@@ -137,26 +115,11 @@ async function shareOnce(frame: Frame, transport: Transport): Promise<ShareRun> 
             });
           }, 200);
         };
-        type Call = { method?: string; arguments?: Record<string, unknown> };
-        if (transport === 'ios') {
-          const win = window as unknown as { __picture?: (message: Call) => void };
-          win.__picture = (m) => {
-            if (m.method !== 'shareBtyeMethod') return;
-            win.__picture = undefined;
-            done(m);
-          };
-        } else {
-          const host = window.parent;
-          const post = host.postMessage.bind(host);
-          host.postMessage = ((message: unknown, options?: unknown) => {
-            const m = message as Call;
-            if (m?.method === 'shareBtyeMethod') {
-              host.postMessage = post;
-              done(m);
-            }
-            return post(message, options as WindowPostMessageOptions);
-          }) as typeof host.postMessage;
-        }
+        type Watch = (
+          transport: string,
+          done: (call: { arguments?: Record<string, unknown> }) => void,
+        ) => void;
+        (window as unknown as { __whenPictureSent: Watch }).__whenPictureSent(transport, done);
         t0 = performance.now();
         button.click();
       }),
