@@ -2,7 +2,13 @@
 // screens driven by the keyboard alone.
 import { expect, test, type Frame, type Locator, type Page } from './support/test';
 import { axeFindings, unacceptedFindings } from './support/axe';
-import { callsFromModule, openEntry, routeAlbumHost, sendNativeData } from './support/host';
+import {
+  callsFromModule,
+  openEntry,
+  routeAlbumHost,
+  sendNativeData,
+  setPhoneSize,
+} from './support/host';
 import { defaultNativeParams } from '../dev/host/default-params';
 import { fastOutSlowIn } from '../src/ui/motion';
 
@@ -13,17 +19,6 @@ const looks = {
   dark: { deepSkin: true, isZUB: false },
   'dark (ZUB)': { deepSkin: true, isZUB: true },
 } as const;
-
-/** Sets the simulator's phone frame to this size in CSS pixels (the module lays itself out
- * again). */
-async function phoneSize(page: Page, size: { width: number; height?: number }): Promise<void> {
-  await page.evaluate(({ width, height }) => {
-    const frame = document.querySelector<HTMLIFrameElement>('iframe[name="module"]');
-    if (frame === null) throw new Error('no module frame');
-    frame.style.width = `${width}px`;
-    if (height !== undefined) frame.style.height = `${height}px`;
-  }, size);
-}
 
 /** The table page on screen (the other one is kept, hidden). */
 const panel = (frame: Frame): Locator => frame.locator('[role="tabpanel"]:not([aria-hidden])');
@@ -56,14 +51,14 @@ test.describe('axe-core finds no serious or critical violation', () => {
             page,
           }) => {
             const frame = await openSelling(page, [market, table], params);
-            await phoneSize(page, { width });
+            await setPhoneSize(page, { width });
             expect(await axeLeft(page, frame)).toEqual([]);
           });
         }
         test(`${width}: the date sheet of market ${market} open, ${look}`, async ({ page }) => {
           for (const table of [0, 1]) {
             const frame = await openSelling(page, [market, String(table)], params);
-            await phoneSize(page, { width });
+            await setPhoneSize(page, { width });
             await panel(frame).getByTestId('selected-date').click();
             const sheet = frame.getByRole('dialog', { name: '时间筛选' });
             await expect(sheet.getByRole('option').first()).toBeVisible();
@@ -75,7 +70,7 @@ test.describe('axe-core finds no serious or critical violation', () => {
 
       test(`${width}: the loading overlay shown, ${look}`, async ({ page }) => {
         const frame = await openSelling(page, ['1', '0'], params);
-        await phoneSize(page, { width });
+        await setPhoneSize(page, { width });
         const release = await holdRequests(
           page,
           '/sellshort/SellShort/dailyShortSellingListOfUSStocks',
@@ -92,7 +87,7 @@ test.describe('axe-core finds no serious or critical violation', () => {
           entry: 'domesticFiling',
           params: { lang: 'chs', ...params },
         });
-        await phoneSize(page, { width });
+        await setPhoneSize(page, { width });
         await expect(firstRow(frame.getByRole('grid'))).toBeVisible();
         // With text, so the clear button shows.
         await frame.getByRole('searchbox').fill('有限');
@@ -108,14 +103,14 @@ test.describe('axe-core finds no serious or critical violation', () => {
           entry: 'domesticFiling',
           params: { lang: 'chs', ...params },
         });
-        await phoneSize(page, { width });
+        await setPhoneSize(page, { width });
         await expect(frame.getByRole('button', { name: '点击重试' })).toBeVisible();
         expect(await axeLeft(page, frame)).toEqual([]);
       });
 
       test(`${width}: the web page, ${look}`, async ({ page }) => {
         const frame = await openSelling(page, ['0', '0'], params);
-        await phoneSize(page, { width });
+        await setPhoneSize(page, { width });
         await frame.getByRole('button', { name: '说明' }).click();
         await expect(frame.locator('iframe')).toBeVisible();
         await expect(frame.getByRole('heading', { name: '沽空榜单' })).toBeFocused();
@@ -127,7 +122,7 @@ test.describe('axe-core finds no serious or critical violation', () => {
     test(`${width}: the launcher and the example pages`, async ({ page }) => {
       const frame = await openEntry(page, { entry: 'testPage' });
       await routeAlbumHost(page);
-      await phoneSize(page, { width });
+      await setPhoneSize(page, { width });
       await expect(frame.getByText(/^(测试标题|測試標題)$/)).toBeVisible();
       expect(await axeLeft(page, frame), 'launcher').toEqual([]);
       const pages = [
@@ -891,7 +886,7 @@ test.describe('by keyboard alone, across pages', () => {
   test('the explanation page is read to its end by keys', async ({ page }) => {
     const frame = await openSelling(page, ['0', '0'], looks.light);
     // A small phone: the page is taller than its frame.
-    await phoneSize(page, { width: 320, height: 568 });
+    await setPhoneSize(page, { width: 320, height: 568 });
     const explain = frame.getByRole('button', { name: '说明' });
     await explain.focus();
     await page.keyboard.press('Enter');

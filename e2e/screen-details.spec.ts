@@ -2,7 +2,7 @@
 // computed fonts of the filing list, the rankings' date sheets, the toast and the launcher, in
 // the three looks and at 375 and 320 wide.
 import { expect, test, type Frame, type Page } from './support/test';
-import { openEntry, picturePixel, pictures } from './support/host';
+import { openEntry, picturePixel, pictures, setPhoneSize } from './support/host';
 import { hex, screenPixels } from './support/pixels';
 import { openFailingFilings, untilColumnSnap } from './support/tables';
 
@@ -18,14 +18,6 @@ const palette: Record<Look, { page: string; line: string; sheet: string }> = {
 
 test.use({ deviceScaleFactor: 2 });
 
-/** Sets the simulator's phone frame to `width` CSS pixels (the module lays itself out again). */
-async function phoneWidth(page: Page, width: number): Promise<void> {
-  await page.evaluate((w) => {
-    const frame = document.querySelector<HTMLIFrameElement>('iframe[name="module"]');
-    if (frame) frame.style.width = `${w}px`;
-  }, width);
-}
-
 async function openFiling(
   page: Page,
   options: { width?: number; look?: Look; lang?: string; args?: string[] } = {},
@@ -35,7 +27,7 @@ async function openFiling(
     args: options.args ?? [],
     params: { lang: options.lang ?? 'en', ...lookParams(options.look ?? 'light') },
   });
-  await phoneWidth(page, options.width ?? 375);
+  await setPhoneSize(page, { width: options.width ?? 375 });
   await expect(frame.locator('[role=rowgroup] > [role=row][data-index="3"]')).toBeVisible();
   await expect(frame.locator('.zor-loading-hud')).toHaveCSS('opacity', '0');
   return frame;
@@ -363,7 +355,7 @@ test.describe('date sheets', () => {
       args: ['0', table],
       params: { lang: 'en', ...lookParams(look) },
     });
-    await phoneWidth(page, width);
+    await setPhoneSize(page, { width });
     const panel = frame.locator('[role="tabpanel"]:not([aria-hidden])');
     await expect(panel.getByTestId('selected-date')).not.toHaveText('--');
     await panel.getByTestId('selected-date').click();
@@ -491,7 +483,7 @@ test('the launcher keeps its buttons on one line at 320 and shows the language t
   page,
 }) => {
   const frame = await openEntry(page, { entry: 'testPage' });
-  await phoneWidth(page, 320);
+  await setPhoneSize(page, { width: 320 });
   const bar = frame.locator('.zor-app-bar__row');
   const skin = frame.getByRole('button', { name: '深浅色变更' });
   const language = frame.getByRole('button', { name: /^切换语言/ });

@@ -80,6 +80,20 @@ async function sim(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as SimWindow).hostSim !== undefined);
 }
 
+/** Sets the simulator's phone frame to this size in CSS pixels (the module lays itself out
+ * again). */
+export async function setPhoneSize(
+  page: Page,
+  size: { readonly width: number; readonly height?: number },
+): Promise<void> {
+  await page.evaluate(({ width, height }) => {
+    const frame = document.querySelector<HTMLIFrameElement>('iframe[name="module"]');
+    if (frame === null) throw new Error('no module frame');
+    frame.style.width = `${width}px`;
+    if (height !== undefined) frame.style.height = `${height}px`;
+  }, size);
+}
+
 export async function openEntry(page: Page, options: OpenEntryOptions): Promise<Frame> {
   await page.goto('/dev/host/index.html?manual=1');
   await sim(page);

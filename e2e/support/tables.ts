@@ -7,7 +7,7 @@
  *   await untilColumnSnap(grid);   // before a sideways scroll that must come to rest the same way
  */
 import { expect, type Frame, type Locator, type Page } from '@playwright/test';
-import { openEntry } from './host';
+import { openEntry, setPhoneSize } from './host';
 
 export const tables = [
   { name: 'HK daily', entry: 'hkSellingModule', args: ['0', '0'] },
@@ -25,10 +25,7 @@ export async function setPhone(
   width: number,
   percent: number,
 ): Promise<void> {
-  await page.evaluate((w) => {
-    const module = document.querySelector<HTMLIFrameElement>('iframe[name="module"]');
-    if (module) module.style.width = `${w}px`;
-  }, width);
+  await setPhoneSize(page, { width });
   await frame.evaluate((size) => {
     document.documentElement.style.fontSize = `${size}%`;
   }, percent);
