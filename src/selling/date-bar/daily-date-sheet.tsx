@@ -57,22 +57,20 @@ export function DailyDateSheet(props: DailyDateSheetProps): JSX.Element {
     initialIndex: number,
     onChange: (i: number) => void,
     label: string,
-  ): JSX.Element => {
-    return (
-      <div key={key} style={{ flex: '1 1 0', minWidth: 0 }}>
-        <WheelPicker
-          items={texts.map((text) => (
-            <WheelRowText text={text} fontSize={fontSize} />
-          ))}
-          itemHeight={itemHeight}
-          initialIndex={initialIndex}
-          onChange={onChange}
-          label={label}
-          overlay={_selectionOverlayWidget()}
-        />
-      </div>
-    );
-  };
+  ): JSX.Element => (
+    <div key={key} style={{ flex: '1 1 0', minWidth: 0 }}>
+      <WheelPicker
+        items={texts.map((text) => (
+          <WheelRowText text={text} fontSize={fontSize} />
+        ))}
+        itemHeight={itemHeight}
+        initialIndex={initialIndex}
+        onChange={onChange}
+        label={label}
+        overlay={_selectionOverlayWidget()}
+      />
+    </div>
+  );
 
   return (
     <DateSheetFrame

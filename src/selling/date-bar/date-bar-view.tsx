@@ -38,11 +38,7 @@ export function DateBarView({ updateDate, selectedDate, onOpen }: DateBarViewPro
             rather than run into the chosen day, which always stays whole; the bar grows. */}
         <span
           class="selling-date-bar__as-of"
-          style={{
-            color: ZORColor.c_666B74_A6A9B6,
-            flex: '1 1 auto',
-            minWidth: 0,
-          }}
+          style={{ color: ZORColor.c_666B74_A6A9B6, flex: '1 1 auto', minWidth: 0 }}
         >
           <span style={{ whiteSpace: 'nowrap' }}>{tr('更新:')}</span>
           <span style={{ display: 'inline-block', width: '5px' }} />
